@@ -1,0 +1,20 @@
+/// <reference types="vite/client" />
+declare const __FAKE_SERVER__: boolean;
+
+interface ImportMetaEnv {
+  readonly VITE_API_BASE?: string;
+  readonly VITE_VENDOR_HOSTS?: string;
+  readonly VITE_APP_ID?: string;
+  readonly VITE_AGREEMENT_URL?: string;
+  readonly VITE_PRIVACY_URL?: string;
+  readonly VITE_PRODUCT_URL?: string;
+  readonly VITE_GUIDE_URL?: string;
+  readonly VITE_ASSET_HOST?: string;
+  readonly VITE_DEFAULT_AVATAR?: string;
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue';
+  const component: DefineComponent<object, object, unknown>;
+  export default component;
+}
