@@ -10,6 +10,8 @@ export default defineConfig(({ mode }) => {
   const useFakeServer = !env.VITE_API_BASE;
   return {
     base: './',
+    // The fake server's worker script is served only by builds that run on the fake server.
+    publicDir: useFakeServer ? 'mock/public' : 'public',
     plugins: [
       vue(),
       Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),

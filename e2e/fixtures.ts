@@ -1,0 +1,125 @@
+import { inject, test as base } from 'vitest';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+
+/** A message the app sent to the native host, as the host received it. */
+export interface HostMessage {
+  Event: string;
+  data?: unknown;
+  callback?: string;
+}
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+let browser: Promise<Browser> | undefined;
+
+function sharedBrowser(): Promise<Browser> {
+  browser ??= chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
+      '--disable-component-update', '--disable-sync'],
+  });
+  return browser;
+}
+
+export interface SessionSeed {
+  phone?: string;
+  copeNo?: string;
+  staffCode?: string;
+}
+
+interface Fixtures {
+  page: Page;
+  /** Opens an in-app address such as "/pages/index/index?x=1" (the part after "#"). */
+  visit: (address: string) => Promise<void>;
+}
+
+export const test = base.extend<Fixtures>({
+  // eslint-disable-next-line no-empty-pattern
+  page: async ({}, use) => {
+    const context = await (await sharedBrowser()).newContext({
+      viewport: { width: 375, height: 667 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+    });
+    // Stands in for the Android host: every message the app sends is kept for the test to read.
+    await context.addInitScript(() => {
+      const messages: unknown[] = [];
+      (window as unknown as { __hostMessages: unknown[] }).__hostMessages = messages;
+      (window as unknown as { Android: unknown }).Android = {
+        receiveFromWeb(text: string) {
+          messages.push(JSON.parse(text));
+        },
+      };
+    });
+    const page = await context.newPage();
+    await use(page);
+    await context.close();
+  },
+  visit: async ({ page }, use) => {
+    await use(async (address: string) => {
+      await page.goto(`${inject('baseURL')}#${address}`);
+      await page.waitForSelector('[data-page-route]', { state: 'attached' });
+    });
+  },
+});
+
+export { expect, describe, beforeEach, afterAll } from 'vitest';
+
+/** Messages the app has sent to the host so far. */
+export async function hostMessages(page: Page): Promise<HostMessage[]> {
+  return page.evaluate(() => (window as unknown as { __hostMessages: HostMessage[] }).__hostMessages.slice());
+}
+
+/** Values the app keeps in local storage, parsed the way the app stores them. */
+export async function stored(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem(k);
+    if (raw === null) return '';
+    try {
+      return JSON.parse(raw);
+    } catch {
+      return raw;
+    }
+  }, key);
+}
+
+/** Stores a signed-in session before the app starts, as an earlier sign-in would have left it. */
+export async function seedSession(page: Page, seed: SessionSeed = {}): Promise<void> {
+  const phone = seed.phone ?? DEMO.phone;
+  const values: Record<string, unknown> = {
+    token: `demo.${phone}`,
+    copeNo: seed.copeNo ?? DEMO.copeNo,
+    staffCode: seed.staffCode ?? DEMO.staffCode,
+    flag: 1,
+    phone,
+  };
+  await page.context().addInitScript((entries) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value));
+  }, values);
+}
+
+/** The demo user of the fake server and the company it signs in to. */
+export const DEMO = { phone: '13800138000', copeNo: 'CP1001', staffCode: 'ST2001' };
+
+/** Saves a screenshot under e2e/screens/ for a person to look at. */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync('e2e/screens', { recursive: true });
+  await page.screenshot({ path: `e2e/screens/${name}.png` });
+}

@@ -1,0 +1,44 @@
+/**
+ * Deployment settings. Every value can be overridden by a VITE_* variable at build time;
+ * the defaults describe the vendor's production hosts and our own bundled images.
+ */
+import defaultAvatar from '@/static/avatar.svg';
+
+function list(text: string | undefined, fallback: string[]): string[] {
+  const items = (text ?? '').split(',').map((item) => item.trim()).filter(Boolean);
+  return items.length ? items : fallback;
+}
+
+const env = import.meta.env;
+
+/** True when the app runs on the embedded fake business server (no server address given). */
+const isFakeServer = __FAKE_SERVER__;
+
+function fakeServerBase(): string {
+  // Same origin as the page, so the in-page fake server answers wherever dist/ is served from.
+  const base = typeof document !== 'undefined' ? document.baseURI : 'http://localhost/';
+  return new URL('business/', base).href;
+}
+
+function withBusinessSuffix(address: string): string {
+  return address.endsWith('/') ? address : `${address}/`;
+}
+
+const vendorHosts = list(env.VITE_VENDOR_HOSTS, ['www.velmora.cn', 'h5.velmora.cn', 'help.velmora.cn']);
+
+export const settings = {
+  isFakeServer,
+  /** The business server's base address; it ends with "/business/". */
+  apiBase: isFakeServer ? fakeServerBase() : withBusinessSuffix(env.VITE_API_BASE ?? ''),
+  /** Hosts whose https pages the in-app web-page viewer may show. */
+  vendorHosts,
+  appId: env.VITE_APP_ID || '__UNI__VELMORA',
+  agreementUrl: env.VITE_AGREEMENT_URL || 'https://www.velmora.cn/agreement.html',
+  privacyUrl: env.VITE_PRIVACY_URL || 'https://www.velmora.cn/privacy.html',
+  productUrl: env.VITE_PRODUCT_URL || 'https://www.velmora.cn/product.html',
+  guideUrl: env.VITE_GUIDE_URL || 'https://help.velmora.cn/guide.html',
+  assetHost: env.VITE_ASSET_HOST || 'https://static.velmora.cn/',
+  defaultAvatar: env.VITE_DEFAULT_AVATAR || defaultAvatar,
+} as const;
+
+export type Settings = typeof settings;
