@@ -1,0 +1,48 @@
+import bundledTimeJumpIcon from '@/static/minutes/time-jump.svg?no-inline';
+
+/** The recording and language that time-jump links point into, as they stand when the links are made. */
+export interface JumpTarget {
+  conNo: string;
+  langCode: string;
+}
+
+/**
+ * Image of the time-jump icon. A deployment may point it at its asset host; the bundled file is kept out of
+ * line so that hundreds of icons in one text share one cached image instead of repeating a data address.
+ */
+export const timeJumpIconUrl: string = import.meta.env.VITE_TIME_JUMP_ICON || bundledTimeJumpIcon;
+
+const JUMP_PATH = '/pages/index/detail';
+
+// Exactly "**mm:ss**" or "**hh:mm:ss**"; two digits per part, no range test.
+const TIME_MARK = /\*\*(\d{2}):(\d{2})(?::(\d{2}))?\*\*/g;
+
+export function jumpLink(target: JumpTarget, seconds: number): string {
+  // Values are encoded one by one so that the transcript page receives exactly the recording and language.
+  return `${JUMP_PATH}?conNo=${encodeURIComponent(target.conNo)}&time=${seconds}&type=new&langCode=${encodeURIComponent(target.langCode)}`;
+}
+
+/** True for an address that a time-jump icon may open: the transcript page with its own query. */
+export function isJumpLink(href: string): boolean {
+  return href.startsWith(`${JUMP_PATH}?`) && !/[\s"'<>\\]/.test(href);
+}
+
+function escapeAttribute(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
+
+export function timeJumpIcon(href: string): string {
+  return `<img src="${escapeAttribute(timeJumpIconUrl)}" data-href="${escapeAttribute(href)}" data-action="custom" class="jump">`;
+}
+
+/** Puts a time-jump icon behind every time mark, inside its bold run, so the time stays bold. */
+export function insertTimeJumps(markdown: string, target: JumpTarget): string {
+  if (!markdown) return '';
+  return markdown.replace(TIME_MARK, (_mark, first: string, second: string, third: string | undefined) => {
+    const seconds = third === undefined
+      ? 60 * Number(first) + Number(second)
+      : 3600 * Number(first) + 60 * Number(second) + Number(third);
+    const time = third === undefined ? `${first}:${second}` : `${first}:${second}:${third}`;
+    return `**${time}${timeJumpIcon(jumpLink(target, seconds))}**`;
+  });
+}
