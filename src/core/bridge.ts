@@ -1,0 +1,108 @@
+/** One entry of the list the host hands back through `receiveFromApp`. */
+export interface SelectedRecording {
+  conNo: string;
+  title: string;
+  /** A state number as text. */
+  state: string;
+  conDuration: string;
+}
+
+/** The phone file handed to the host, followed by the chosen generation options. */
+export interface PhoneFileSubmission {
+  fileTitle: string;
+  fileDate: string;
+  fileConLabel: string;
+  filePath: string;
+  [option: string]: unknown;
+}
+
+interface HostWindow {
+  Android?: { receiveFromWeb?: unknown };
+  webkit?: { messageHandlers?: { receiveFromWeb?: { postMessage?: unknown } } };
+}
+
+function dispatch(message: Record<string, unknown>): void {
+  try {
+    const text = JSON.stringify(message);
+    const host = window as unknown as HostWindow;
+    const android = host.Android;
+    if (android && typeof android.receiveFromWeb === 'function') {
+      // Called as a method: the Android bridge object needs itself as `this`.
+      (android as { receiveFromWeb(text: string): void }).receiveFromWeb(text);
+      return;
+    }
+    const handler = host.webkit?.messageHandlers?.receiveFromWeb;
+    if (handler && typeof handler.postMessage === 'function') {
+      (handler as { postMessage(text: string): void }).postMessage(text);
+    }
+  } catch {
+    // Fire and forget: a page never fails because the host could not be told.
+  }
+}
+
+/** Sends one event to the native host; without data the message carries `Event` alone. */
+export function sendToHost(event: string, data?: unknown): void {
+  dispatch(data === undefined ? { Event: event } : { Event: event, data });
+}
+
+export function closeWebview(): void {
+  sendToHost('unimp-event-close');
+}
+
+export function closeWebviewAndreload(): void {
+  sendToHost('unimp-event-close-reload');
+}
+
+export function downLoadFielByH5(url: string): void {
+  sendToHost('unimp-event-download', url);
+}
+
+/** Starts the customer-service chat. */
+export function contact(): void {
+  sendToHost('unimp-event-start-service', {});
+}
+
+export function webviewSubmit(submission: PhoneFileSubmission): void {
+  const { fileTitle, fileDate, fileConLabel, filePath, ...options } = submission;
+  sendToHost('unimp-event-webviewSubmit-service', { fileTitle, fileDate, fileConLabel, filePath, ...options });
+}
+
+/** Asks the host for another web view; the address travels URI-encoded. */
+export function openNewWebview({ url, name }: { url: string; name: string }): void {
+  sendToHost('unimp-event-openNewWebview-service', { url: encodeURIComponent(url), name });
+}
+
+/** Asks the host for the chosen recordings; it answers by calling `receiveFromApp`. */
+export function batchGeneration(): void {
+  dispatch({ Event: 'batch-generation', callback: 'receiveFromApp' });
+}
+
+function text(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+/**
+ * Reads the host's answer to `batchGeneration`. A text that is not a JSON array gives null, so the
+ * caller keeps its list; the console line for it is written here.
+ */
+export function parseSelectedRecordings(answer: unknown): SelectedRecording[] | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(String(answer));
+  } catch (error) {
+    console.error('你传过来不是一个JSON格式数据:', error);
+    return null;
+  }
+  if (!Array.isArray(value)) {
+    console.error('你传过来不是一个JSON格式数据:', value);
+    return null;
+  }
+  return value
+    .filter((entry): entry is Record<string, unknown> => typeof entry === 'object' && entry !== null)
+    .map((entry) => ({
+      conNo: text(entry.conNo),
+      title: text(entry.title),
+      state: text(entry.state),
+      conDuration: text(entry.conDuration),
+    }));
+}

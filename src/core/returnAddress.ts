@@ -1,0 +1,35 @@
+import { currentPage, isPageRoute, storage, type PageRef } from '@/platform';
+
+const RETURN_ADDRESS_KEY = 'redirectPath';
+
+/** Pages a user is sent to for signing in; returning to them would loop. */
+const SIGN_IN_ROUTES: readonly string[] = ['pages/login/index', 'pages/verification/index'];
+
+function routeOf(path: string): string {
+  return path.replace(/^\/+/, '');
+}
+
+/**
+ * "/" + route + "?" + the query as k=v pairs joined by "&". Keys and values are encoded one by one,
+ * so a value holding "&", "=" or "#" reaches the reopened page unchanged.
+ */
+export function returnAddressOf(page: PageRef): string {
+  const pairs = Object.entries(page.query).map(
+    ([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value ?? ''))}`,
+  );
+  return `/${routeOf(page.route)}?${pairs.join('&')}`;
+}
+
+/** Stores the page's address under "redirectPath"; the sign-in pages are never stored. */
+export function storeReturnAddress(page: PageRef | undefined = currentPage()): void {
+  if (!page || SIGN_IN_ROUTES.includes(routeOf(page.route))) return;
+  storage.set(RETURN_ADDRESS_KEY, returnAddressOf(page));
+}
+
+/** The stored kind of address when it names a page of the app other than the sign-in pages, else "". */
+export function followableReturnAddress(address: unknown): string {
+  if (typeof address !== 'string' || !address.startsWith('/') || address.startsWith('//')) return '';
+  const path = address.split(/[?#]/, 1)[0];
+  if (!isPageRoute(path) || SIGN_IN_ROUTES.includes(routeOf(path))) return '';
+  return address;
+}

@@ -1,0 +1,77 @@
+import { computed, ref, type ComputedRef, type Ref } from 'vue';
+import { open } from '@/platform';
+import { isRequestRejection, request, type RequestRejection } from '@/core/request';
+import { storeReturnAddress } from '@/core/returnAddress';
+import { showToast } from '@/core/toast';
+
+/** What the notice overlay of a refused meeting page is bound to. */
+export interface MeetingNoticeProps {
+  show: boolean;
+  type: number;
+  tipsmessage: string;
+  code: number;
+}
+
+export interface MeetingNotice {
+  /** The rejection the page keeps while it may not show the meeting; null when none. */
+  rejection: Ref<RequestRejection | null>;
+  overlay: ComputedRef<MeetingNoticeProps>;
+  /** Keeps a load's failure when it is a rejection; tells whether it was one. */
+  keep(reason: unknown): boolean;
+  clear(): void;
+  onApply(conId: number | string, reload: () => unknown): Promise<void>;
+  onChangeCom(): void;
+}
+
+/** The host side of the notice overlay shared by the transcript and AI minutes pages. */
+export function useMeetingNotice(): MeetingNotice {
+  const rejection = ref<RequestRejection | null>(null);
+
+  const overlay = computed<MeetingNoticeProps>(() => {
+    const kept = rejection.value;
+    // The server sends the meeting-right codes as numbers or as text; the overlay reads numbers.
+    const code = Number(kept?.code);
+    return {
+      show: kept?.power === true,
+      type: kept?.type ?? 0,
+      tipsmessage: kept?.msg ?? '',
+      code: Number.isFinite(code) ? code : 0,
+    };
+  });
+
+  function keep(reason: unknown): boolean {
+    if (!isRequestRejection(reason)) return false;
+    rejection.value = reason;
+    return true;
+  }
+
+  function clear(): void {
+    rejection.value = null;
+  }
+
+  async function onApply(conId: number | string, reload: () => unknown): Promise<void> {
+    let answer: unknown;
+    try {
+      answer = await request.post('api/v1/pressConference/apply', { params: { conId, applyType: 1 } });
+    } catch {
+      return;
+    }
+    if (!answer) return;
+    let reloading: Promise<unknown>;
+    try {
+      reloading = Promise.resolve(reload());
+    } catch (error) {
+      reloading = Promise.reject(error);
+    }
+    showToast('权限申请成功,等待审核');
+    // The new load is refused again while the application waits; the page keeps that itself.
+    await reloading.catch(() => undefined);
+  }
+
+  function onChangeCom(): void {
+    storeReturnAddress();
+    open('/subpages/my/changecom');
+  }
+
+  return { rejection, overlay, keep, clear, onApply, onChangeCom };
+}

@@ -1,0 +1,104 @@
+import { computed, ref, type ComputedRef, type Ref } from 'vue';
+
+export type LoadStatus = 'loadmore' | 'loading' | 'nomore';
+
+/** A list answer: a page `{records, total}`, or a plain array for the few lists that come whole. */
+export type PageAnswer<T> = { records?: T[] | null; total?: number | string | null } | T[] | null | undefined;
+
+export interface PagedListOptions<T> {
+  /** Records per page; 10 when not given. */
+  size?: number;
+  /**
+   * Whether another page exists after an answer was applied. By default: this page brought records
+   * and `total` exceeds what is shown, so a server total that runs ahead of the records cannot
+   * make a list ask for empty pages for ever.
+   */
+  hasMore?: (list: { records: T[]; total: number; received: T[]; current: number }) => boolean;
+  /** Apply answers in the order they arrive, also those to a load started before the last reset. */
+  applyStaleAnswers?: boolean;
+}
+
+export interface PagedList<T> {
+  records: Ref<T[]>;
+  total: Ref<number>;
+  status: Ref<LoadStatus>;
+  /** The last page applied, 0 before the first answer. */
+  current: Ref<number>;
+  /** A load has finished and the list holds nothing. */
+  isEmpty: ComputedRef<boolean>;
+  /** Starts again from page 1; the records go at once. */
+  reset(): Promise<void>;
+  /** Asks for the next page while the status is "loadmore"; does nothing otherwise. */
+  loadMore(): Promise<void>;
+}
+
+function recordsOf<T>(answer: PageAnswer<T>): T[] {
+  if (Array.isArray(answer)) return answer;
+  return Array.isArray(answer?.records) ? answer.records : [];
+}
+
+function totalOf<T>(answer: PageAnswer<T>, shown: number): number {
+  if (Array.isArray(answer)) return shown;
+  const total = Number(answer?.total);
+  return Number.isFinite(total) && total > 0 ? total : 0;
+}
+
+const defaultHasMore = <T>({ records, total, received }: { records: T[]; total: number; received: T[] }): boolean =>
+  received.length > 0 && total > records.length;
+
+/** One paged list: page 1 on reset, the next page on `loadMore`, and one load-more status. */
+export function usePagedList<T>(
+  fetchPage: (current: number, size: number) => Promise<PageAnswer<T>>,
+  options: PagedListOptions<T> = {},
+): PagedList<T> {
+  const size = options.size ?? 10;
+  const hasMore = options.hasMore ?? defaultHasMore;
+  const records = ref([]) as Ref<T[]>;
+  const total = ref(0);
+  const status = ref<LoadStatus>('loadmore');
+  const current = ref(0);
+  const hasLoaded = ref(false);
+  // Bumped by every reset: an answer carries the generation it was asked in.
+  let generation = 0;
+
+  const isEmpty = computed(() => hasLoaded.value && records.value.length === 0);
+
+  async function load(page: number): Promise<void> {
+    const asked = generation;
+    status.value = 'loading';
+    let answer: PageAnswer<T>;
+    try {
+      answer = await fetchPage(page, size);
+    } catch {
+      // The client has already shown a toast or left the page; the user may try again.
+      if (asked !== generation && !options.applyStaleAnswers) return;
+      hasLoaded.value = true;
+      status.value = 'loadmore';
+      return;
+    }
+    if (asked !== generation && !options.applyStaleAnswers) return;
+    const received = recordsOf(answer);
+    const next = page === 1 ? [...received] : [...records.value, ...received];
+    records.value = next;
+    total.value = totalOf(answer, next.length);
+    current.value = page;
+    hasLoaded.value = true;
+    status.value = hasMore({ records: next, total: total.value, received, current: page }) ? 'loadmore' : 'nomore';
+  }
+
+  function reset(): Promise<void> {
+    generation += 1;
+    records.value = [];
+    total.value = 0;
+    current.value = 0;
+    hasLoaded.value = false;
+    return load(1);
+  }
+
+  function loadMore(): Promise<void> {
+    if (status.value !== 'loadmore') return Promise.resolve();
+    return load(current.value + 1);
+  }
+
+  return { records, total, status, current, isEmpty, reset, loadMore };
+}
