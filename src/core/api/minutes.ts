@@ -66,6 +66,14 @@ export interface TodoItem {
   state: number;
 }
 
+/** The texts of a todo item's state, 0 to 3. */
+export const TodoStateTexts: Readonly<Record<number, string>> = Object.freeze({
+  0: '待跟进',
+  1: '跟进中',
+  2: '完成',
+  3: '不处理',
+});
+
 export interface TodoPage {
   records?: TodoItem[] | null;
   total?: number;

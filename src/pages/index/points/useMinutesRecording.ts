@@ -1,0 +1,193 @@
+import { computed, reactive, ref, shallowRef } from 'vue';
+import {
+  fetchAbstract,
+  fetchRecordingTodos,
+  type GoldenClip,
+  type MinutesRecording,
+  type RecordingLanguage,
+  type RelatedRecording,
+} from '@/core/api/minutes';
+import { render } from '@/core/minutes/markdown';
+import { insertTimeJumps } from '@/core/minutes/timeJumps';
+import { useUserStore } from '@/core/store/user';
+import { applyRecordingToMenu, initialMenu } from './menu';
+
+/** The recording's fields the page shows; absent or null fields read as empty. */
+export interface RecordingView {
+  conNo: string;
+  title: string;
+  conDate: string;
+  conDuration: string;
+  address: string;
+  mediaType: number;
+  mediaUrl: string;
+  abstractDocUrl: string;
+  asrLanguageCode: string;
+  deepResearchState: number;
+  owner: string;
+}
+
+const REPORT_READY = 5;
+
+function emptyView(conNo: string): RecordingView {
+  return {
+    conNo,
+    title: '',
+    conDate: '',
+    conDuration: '',
+    address: '',
+    mediaType: 0,
+    mediaUrl: '',
+    abstractDocUrl: '',
+    asrLanguageCode: '',
+    deepResearchState: 0,
+    owner: '',
+  };
+}
+
+const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+const listOf = <T>(v: T[] | null | undefined): T[] => (Array.isArray(v) ? v : []);
+const numberOf = (v: unknown): number => {
+  const n = Number(v);
+  return Number.isFinite(n) ? n : 0;
+};
+
+/** The topic list is JSON text of an array of texts; anything else offers no topics. */
+export function parseTopics(text: unknown): string[] {
+  if (typeof text !== 'string' || !text) return [];
+  try {
+    const value: unknown = JSON.parse(text);
+    return Array.isArray(value) ? value.filter((t): t is string => typeof t === 'string') : [];
+  } catch {
+    return [];
+  }
+}
+
+/** The languages a recording offers: its default and chosen entries, in answer order. */
+export function offeredLanguages(list: RecordingLanguage[] | null | undefined): RecordingLanguage[] {
+  return listOf(list).filter((l) => Number(l.default) === 1 || Number(l.chosen) === 1);
+}
+
+export interface LoadOutcome {
+  ok: boolean;
+  error?: unknown;
+}
+
+/**
+ * One recording's minutes as the abstract request gives them, rendered for the page's views.
+ * `langCode` is read on every load; `onDefaultLanguage` is told when the recording names the language
+ * the page should use because the page had none.
+ */
+export function useMinutesRecording(o: {
+  conNo: () => string;
+  langCode: () => string;
+  onDefaultLanguage: (code: string) => void;
+}) {
+  const user = useUserStore();
+  const recording = reactive<RecordingView>(emptyView(''));
+  /** The recording's numeric id: the page's `id` query until an answer gives the real one. */
+  const id = ref(0);
+  const summaryHtml = ref('');
+  const timelineHtml = ref('');
+  const mindHtml = ref('');
+  const reportHtml = ref('');
+  const topics = shallowRef<string[]>([]);
+  const related = shallowRef<RelatedRecording[]>([]);
+  const clips = shallowRef<GoldenClip[]>([]);
+  const languages = shallowRef<RecordingLanguage[]>([]);
+  const menu = ref(initialMenu());
+  const hasTodos = ref(false);
+  const hasLoaded = ref(false);
+
+  let started = 0;
+  let applied = 0;
+  let isTodoCheckDone = false;
+
+  const hasHeader = computed(() => recording.title !== '' || recording.conDate !== '');
+
+  function apply(answer: MinutesRecording) {
+    if (answer.id !== undefined && answer.id !== null) id.value = numberOf(answer.id);
+    recording.conNo = textOf(answer.conNo) || o.conNo();
+    recording.title = textOf(answer.title);
+    recording.conDate = textOf(answer.conDate);
+    recording.conDuration = textOf(answer.conDuration);
+    recording.address = textOf(answer.address);
+    recording.mediaType = numberOf(answer.mediaType);
+    recording.mediaUrl = textOf(answer.mediaUrl);
+    recording.abstractDocUrl = textOf(answer.abstractDocUrl);
+    recording.asrLanguageCode = textOf(answer.asrLanguageCode);
+    recording.deepResearchState = numberOf(answer.deepResearchState);
+    recording.owner = textOf(answer.owner);
+
+    const offered = offeredLanguages(answer.languageList);
+    if (!o.langCode()) {
+      const preset = offered.find((l) => Number(l.default) === 1);
+      if (preset?.language_code) o.onDefaultLanguage(preset.language_code);
+    }
+
+    const target = { conNo: recording.conNo, langCode: o.langCode() };
+    summaryHtml.value = render(insertTimeJumps(textOf(answer.abstractText), target));
+    timelineHtml.value = render(insertTimeJumps(textOf(answer.abstractMarkdown), target));
+    mindHtml.value = render(insertTimeJumps(textOf(answer.mindMapMarkdown), target));
+
+    // Once the report is ready the topics are no longer offered, so they are left as they were.
+    if (recording.deepResearchState === REPORT_READY) {
+      reportHtml.value = render(textOf(answer.deepResearchMarkdown));
+    } else {
+      topics.value = parseTopics(answer.deepResearchTopicList);
+    }
+
+    languages.value = offered;
+    applyRecordingToMenu(menu.value, { recording, languageCount: offered.length, staffCode: user.getStaff });
+    related.value = listOf(answer.relevantAbstractLis);
+    clips.value = listOf(answer.goldenStJson);
+  }
+
+  async function checkTodos() {
+    if (isTodoCheckDone || !user.getToken) return;
+    isTodoCheckDone = true;
+    try {
+      const answer = await fetchRecordingTodos({ conId: id.value });
+      if (listOf(answer?.records).length) hasTodos.value = true;
+    } catch {
+      // The todo tab stays hidden; the client has already told the user.
+    }
+  }
+
+  /**
+   * Loads the recording. Answers are applied in the order their loads started: a late answer to an
+   * earlier load (a slow poll tick, the old language) never overwrites a newer one.
+   */
+  async function load(): Promise<LoadOutcome> {
+    const mine = ++started;
+    try {
+      const answer = await fetchAbstract(o.conNo(), o.langCode());
+      if (mine < applied) return { ok: true };
+      applied = mine;
+      apply(answer ?? {});
+      hasLoaded.value = true;
+      void checkTodos();
+      return { ok: true };
+    } catch (error) {
+      return { ok: false, error };
+    }
+  }
+
+  return {
+    recording,
+    id,
+    summaryHtml,
+    timelineHtml,
+    mindHtml,
+    reportHtml,
+    topics,
+    related,
+    clips,
+    languages,
+    menu,
+    hasTodos,
+    hasLoaded,
+    hasHeader,
+    load,
+  };
+}
