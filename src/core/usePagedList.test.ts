@@ -1,0 +1,169 @@
+import { flushPromises } from '@vue/test-utils';
+import { describe, expect, it, vi } from 'vitest';
+import { usePagedList, type PageAnswer } from './usePagedList';
+
+interface Row {
+  id: number;
+}
+
+function rows(from: number, count: number): Row[] {
+  return Array.from({ length: count }, (_, i) => ({ id: from + i }));
+}
+
+/** A fetchPage whose answers the test hands out one by one, in any order. */
+function deferredPages() {
+  const calls: { current: number; size: number; answer(value: PageAnswer<Row>): void; fail(reason: unknown): void }[] = [];
+  const fetchPage = vi.fn((current: number, size: number) =>
+    new Promise<PageAnswer<Row>>((resolve, reject) => {
+      calls.push({ current, size, answer: resolve, fail: reject });
+    }));
+  return { calls, fetchPage };
+}
+
+describe('usePagedList', () => {
+  it('loads page after page until total is reached', async () => {
+    const { calls, fetchPage } = deferredPages();
+    const list = usePagedList(fetchPage, { size: 2 });
+
+    const first = list.reset();
+    expect(list.status.value).toBe('loading');
+    calls[0].answer({ records: rows(1, 2), total: 3 });
+    await first;
+    expect(list.records.value.map((row) => row.id)).toEqual([1, 2]);
+    expect(list.status.value).toBe('loadmore');
+
+    const second = list.loadMore();
+    expect(calls[1]).toMatchObject({ current: 2, size: 2 });
+    calls[1].answer({ records: rows(3, 1), total: 3 });
+    await second;
+    expect(list.records.value.map((row) => row.id)).toEqual([1, 2, 3]);
+    expect(list.total.value).toBe(3);
+    expect(list.status.value).toBe('nomore');
+
+    await list.loadMore();
+    expect(fetchPage).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks for no second page while one is loading', async () => {
+    const { calls, fetchPage } = deferredPages();
+    const list = usePagedList(fetchPage);
+    void list.reset();
+    void list.loadMore();
+    void list.loadMore();
+    expect(fetchPage).toHaveBeenCalledTimes(1);
+    calls[0].answer({ records: rows(1, 10), total: 30 });
+    await flushPromises();
+    expect(list.status.value).toBe('loadmore');
+  });
+
+  it('ignores an answer to a load started before the last reset', async () => {
+    const { calls, fetchPage } = deferredPages();
+    const list = usePagedList(fetchPage, { size: 2 });
+
+    const stale = list.reset();
+    const fresh = list.reset();
+    calls[1].answer({ records: [{ id: 20 }], total: 1 });
+    await fresh;
+    calls[0].answer({ records: [{ id: 10 }, { id: 11 }], total: 9 });
+    await stale;
+
+    expect(list.records.value).toEqual([{ id: 20 }]);
+    expect(list.total.value).toBe(1);
+    expect(list.status.value).toBe('nomore');
+  });
+
+  it('ignores a next page that arrives after a reset', async () => {
+    const { calls, fetchPage } = deferredPages();
+    const list = usePagedList(fetchPage, { size: 2 });
+    const first = list.reset();
+    calls[0].answer({ records: rows(1, 2), total: 4 });
+    await first;
+
+    const older = list.loadMore();
+    const again = list.reset();
+    calls[1].fail(new Error('late'));
+    await older;
+    expect(list.status.value).toBe('loading');
+    calls[2].answer({ records: rows(7, 2), total: 4 });
+    await again;
+    expect(list.records.value.map((row) => row.id)).toEqual([7, 8]);
+    expect(list.current.value).toBe(1);
+  });
+
+  it('applies answers in arrival order when asked to', async () => {
+    const { calls, fetchPage } = deferredPages();
+    const list = usePagedList(fetchPage, { applyStaleAnswers: true });
+    const stale = list.reset();
+    const fresh = list.reset();
+    calls[1].answer({ records: [{ id: 2 }], total: 1 });
+    await fresh;
+    calls[0].answer({ records: [{ id: 1 }], total: 1 });
+    await stale;
+    expect(list.records.value).toEqual([{ id: 1 }]);
+  });
+
+  it.each([
+    ['absent records', { total: 5 }],
+    ['null records', { records: null, total: 5 }],
+    ['records that are no list', { records: 'x', total: 5 } as unknown as PageAnswer<Row>],
+    ['no answer at all', undefined],
+  ])('%s count as an empty page and end the list', async (_case, answer) => {
+    const list = usePagedList<Row>(() => Promise.resolve(answer));
+    await list.reset();
+    expect(list.records.value).toEqual([]);
+    expect(list.status.value).toBe('nomore');
+    expect(list.isEmpty.value).toBe(true);
+  });
+
+  it('stops when a page brings nothing although total promises more', async () => {
+    const list = usePagedList<Row>(() => Promise.resolve({ records: [], total: 50 }));
+    await list.reset();
+    expect(list.status.value).toBe('nomore');
+  });
+
+  it('takes a plain array as the whole list', async () => {
+    const list = usePagedList<Row>(() => Promise.resolve(rows(1, 3)));
+    await list.reset();
+    expect(list.records.value).toHaveLength(3);
+    expect(list.total.value).toBe(3);
+    expect(list.status.value).toBe('nomore');
+  });
+
+  it('follows a page-specific rule for more pages', async () => {
+    const fetchPage = vi.fn((current: number) => Promise.resolve({ records: current < 3 ? rows(current * 10, 1) : [] }));
+    const list = usePagedList<Row>(fetchPage, { hasMore: ({ received }) => received.length > 0 });
+    await list.reset();
+    await list.loadMore();
+    await list.loadMore();
+    expect(fetchPage.mock.calls.map(([current]) => current)).toEqual([1, 2, 3]);
+    expect(list.records.value).toHaveLength(2);
+    expect(list.status.value).toBe('nomore');
+  });
+
+  it('keeps what it has after a failed page and lets the user try again', async () => {
+    const fetchPage = vi.fn()
+      .mockResolvedValueOnce({ records: rows(1, 10), total: 20 })
+      .mockRejectedValueOnce(undefined)
+      .mockResolvedValueOnce({ records: rows(11, 10), total: 20 });
+    const list = usePagedList<Row>(fetchPage);
+    await list.reset();
+    await list.loadMore();
+    expect(list.records.value).toHaveLength(10);
+    expect(list.status.value).toBe('loadmore');
+    await list.loadMore();
+    expect(fetchPage.mock.calls[2][0]).toBe(2);
+    expect(list.records.value).toHaveLength(20);
+  });
+
+  it('is not empty before its first answer, and a reset clears the rows at once', async () => {
+    const { calls, fetchPage } = deferredPages();
+    const list = usePagedList(fetchPage);
+    void list.reset();
+    expect(list.isEmpty.value).toBe(false);
+    calls[0].answer({ records: rows(1, 2), total: 2 });
+    await flushPromises();
+    void list.reset();
+    expect(list.records.value).toEqual([]);
+    expect(list.isEmpty.value).toBe(false);
+  });
+});
