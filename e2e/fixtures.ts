@@ -116,7 +116,7 @@ export async function seedSession(page: Page, seed: SessionSeed = {}): Promise<v
 }
 
 /** The demo user of the fake server and the company it signs in to. */
-export const DEMO = { phone: '13800138000', copeNo: 'CP1001', staffCode: 'ST2001' };
+export const DEMO = { phone: '13800138000', copeNo: 'CP1002', staffCode: 'S2001' };
 
 /** Saves a screenshot under e2e/screens/ for a person to look at. */
 export async function screenshot(page: Page, name: string): Promise<void> {
