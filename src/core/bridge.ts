@@ -72,6 +72,13 @@ export function openNewWebview({ url, name }: { url: string; name: string }): vo
   sendToHost('unimp-event-openNewWebview-service', { url: encodeURIComponent(url), name });
 }
 
+/** The chosen dial code: the Android host listens for "unimp-event-dialCode", the iOS host for "unimp-event-info". */
+export function sendDialCode(dialCode: string): void {
+  const android = (window as unknown as HostWindow).Android;
+  const event = android && typeof android.receiveFromWeb === 'function' ? 'unimp-event-dialCode' : 'unimp-event-info';
+  sendToHost(event, { dialCode });
+}
+
 /** Asks the host for the chosen recordings; it answers by calling `receiveFromApp`. */
 export function batchGeneration(): void {
   dispatch({ Event: 'batch-generation', callback: 'receiveFromApp' });
