@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, h, nextTick, ref } from 'vue';
 import type { StaffMember, StaffPage, StaffQuery } from '@/core/api/staff';
-import StaffPicker, { type SelectedStaff } from './StaffPicker.vue';
+import StaffPicker, { type PickedStaff, type SelectedStaff } from './StaffPicker.vue';
 
 interface Call {
   query: StaffQuery;
@@ -80,7 +80,7 @@ async function clearSearch() {
 async function save() {
   body().querySelector<HTMLElement>('.staff-picker__save')!.click();
   await nextTick();
-  return wrapper!.emitted('select')!.at(-1)![0];
+  return wrapper!.emitted<[PickedStaff[]]>('select')!.at(-1)![0];
 }
 
 beforeEach(() => {
@@ -161,7 +161,7 @@ describe('StaffPicker picking', () => {
       (Array.isArray(tap) ? row.querySelector<HTMLElement>('.staff-picker__box')! : row).click();
       await nextTick();
     }
-    expect((await save()).map((p: { code: string }) => p.code)).toEqual(after);
+    expect((await save()).map((p) => p.code)).toEqual(after);
     expect(rowState().filter(([, ticked]) => ticked).map(([name]) => name)).toEqual(
       ['S1', 'S2', 'S3'].filter((c) => after.includes(c)).map((c) => `员工${c}`),
     );

@@ -1,0 +1,61 @@
+import { confirm, open } from '@/platform';
+import { errorText, stateText } from '@/core/states';
+import audioCover from '@/static/index/cover-audio.svg';
+import defaultCover from '@/static/index/cover-default.svg';
+import errorCover from '@/static/index/cover-error.svg';
+
+export { defaultCover };
+
+/** What a recording row reads; list records and related records both carry it. */
+export interface RecordingRowData {
+  id: number;
+  conNo: string;
+  title: string;
+  conLabel?: string | null;
+  conDate?: string | null;
+  conDuration?: string | null;
+  errorInfo?: string | null;
+  state: number;
+  mediaType?: number | null;
+  thumbUrl?: string | null;
+}
+
+export type LabelledRecording<T extends RecordingRowData = RecordingRowData> = T & { stateMsg: string };
+
+/** States whose minutes can be read. */
+export const READABLE_STATES: readonly number[] = [6, 41, 42, 5];
+
+export function isFailure(state: number): boolean {
+  return state >= 90;
+}
+
+/** The text over the cover: the failure text, or the processing text (none for ready states). */
+export function stateMsgOf(state: number): string {
+  if (isFailure(state)) return errorText(state) || '未知错误';
+  return stateText(state) || '';
+}
+
+export function labelRecording<T extends RecordingRowData>(record: T): LabelledRecording<T> {
+  return { ...record, stateMsg: stateMsgOf(record.state) };
+}
+
+export function coverOf(record: RecordingRowData): string {
+  if (record.state <= 90 && record.mediaType === 1) return record.thumbUrl || defaultCover;
+  if (record.state <= 90 && record.mediaType === 2) return audioCover;
+  return errorCover;
+}
+
+/** Opens a readable recording's minutes, or explains a failed one; other states do nothing. */
+export async function openRecording(record: RecordingRowData): Promise<void> {
+  if (READABLE_STATES.includes(record.state)) {
+    open(`/pages/index/points?conNo=${encodeURIComponent(record.conNo)}`);
+  } else if (record.state > 90) {
+    await confirm({
+      title: stateMsgOf(record.state),
+      message: record.errorInfo || '转换失败的内容无法点击查询详情',
+      confirmText: '知道了',
+      showCancel: false,
+      closeOnClickOverlay: true,
+    });
+  }
+}
