@@ -1,0 +1,110 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mount, flushPromises, type VueWrapper } from '@vue/test-utils';
+import MindMapView from './MindMapView.vue';
+import { render } from '@/core/minutes/markdown';
+import { insertTimeJumps } from '@/core/minutes/timeJumps';
+import { installSvgGeometry } from '@/core/minutes/jsdomSvg';
+
+const { open } = vi.hoisted(() => ({ open: vi.fn() }));
+vi.mock('@/platform', () => ({ open }));
+
+// jsdom has no layout: the renderer's resize watching is stubbed, node sizes all read 0.
+installSvgGeometry(window);
+
+class NoResizeObserver {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+}
+
+const mindMap = (markdown: string) => render(insertTimeJumps(markdown, { conNo: 'C1001', langCode: 'zh' }));
+const MEETING = mindMap('# 产品评审会\n## 议题一\n- **00:05** 开场\n  - 介绍\n## 议题二\n- 排期');
+
+let wrapper: VueWrapper | undefined;
+
+async function drawn(view: VueWrapper, count: number): Promise<Element[]> {
+  await vi.waitFor(() => {
+    expect(view.findAll('g.markmap-node')).toHaveLength(count);
+  }, { timeout: 3000 });
+  return view.findAll('g.markmap-node').map((node) => node.element);
+}
+
+beforeEach(() => {
+  vi.stubGlobal('ResizeObserver', NoResizeObserver);
+  open.mockClear();
+});
+
+afterEach(() => {
+  wrapper?.unmount();
+  wrapper = undefined;
+  vi.unstubAllGlobals();
+});
+
+describe('MindMapView', () => {
+  it('draws the tree of headings and list items in its svg', async () => {
+    wrapper = mount(MindMapView, { props: { data: MEETING }, attachTo: document.body });
+    expect(wrapper.element.tagName.toLowerCase()).toBe('svg');
+    const nodes = await drawn(wrapper, 6);
+    const textAt = new Map(nodes.map((node) => [node.getAttribute('data-path')!, node.querySelector('foreignObject')?.textContent?.trim()]));
+    // Each drawn node with the text of the node it hangs from.
+    const parents = Object.fromEntries([...textAt].map(([path, text]) => [text, textAt.get(path.split('.').slice(0, -1).join('.')) ?? null]));
+    expect(parents).toEqual({
+      产品评审会: null,
+      议题一: '产品评审会',
+      '00:05 开场': '议题一',
+      介绍: '00:05 开场',
+      议题二: '产品评审会',
+      排期: '议题二',
+    });
+    expect(wrapper.findAll('path.markmap-link')).toHaveLength(5);
+    // (jsdom's selector engine does not match the camel-cased foreignObject tag, hence the closest().)
+    const icon = wrapper.find('img.jump').element;
+    expect(icon.closest('.markmap-foreign')).not.toBeNull();
+    expect(icon.getAttribute('data-href'))
+      .toBe('/pages/index/detail?conNo=C1001&time=5&type=new&langCode=zh');
+  });
+
+  it('opens the transcript from a time-jump icon in a node', async () => {
+    wrapper = mount(MindMapView, { props: { data: MEETING }, attachTo: document.body });
+    await drawn(wrapper, 6);
+    await wrapper.find('img.jump').trigger('click');
+    expect(open).toHaveBeenCalledWith('/pages/index/detail?conNo=C1001&time=5&type=new&langCode=zh');
+    await wrapper.find('g.markmap-node .markmap-foreign').trigger('click');
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['no data', ''],
+    ['a text without headings or items', '<p></p>'],
+  ])('draws nothing for %s', async (_name, data) => {
+    wrapper = mount(MindMapView, { props: { data }, attachTo: document.body });
+    await flushPromises();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(wrapper.element.childElementCount).toBe(0);
+  });
+
+  it('does not redraw when the data changes after mounting', async () => {
+    wrapper = mount(MindMapView, { props: { data: '' }, attachTo: document.body });
+    await flushPromises();
+    await wrapper.setProps({ data: MEETING });
+    await flushPromises();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(wrapper.findAll('g.markmap-node')).toHaveLength(0);
+  });
+
+  it('draws the new data when it is created anew', async () => {
+    const first = mount(MindMapView, { props: { data: '' }, attachTo: document.body });
+    first.unmount();
+    wrapper = mount(MindMapView, { props: { data: MEETING }, attachTo: document.body });
+    await drawn(wrapper, 6);
+  });
+
+  it('leaves nothing behind when unmounted before the renderer has loaded', async () => {
+    const view = mount(MindMapView, { props: { data: MEETING }, attachTo: document.body });
+    const svg = view.element;
+    view.unmount();
+    await flushPromises();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(svg.childElementCount).toBe(0);
+  });
+});
