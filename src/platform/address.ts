@@ -1,0 +1,51 @@
+import type { PageQuery } from './types';
+
+export interface Address {
+  /** As written, without the query; "" when the address names no path. */
+  path: string;
+  query: PageQuery;
+}
+
+function decode(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    // A stray "%" is kept as written rather than losing the whole address.
+    return text;
+  }
+}
+
+/** "a=1&b=%E4%B8%AD" -> { a: "1", b: "中" }; each key and value decoded exactly once, "+" kept as is. */
+export function parseQuery(search: string): PageQuery {
+  const pairs: [string, string][] = [];
+  for (const part of search.replace(/^\?/, '').split('&')) {
+    if (!part) continue;
+    const eq = part.indexOf('=');
+    const key = decode(eq < 0 ? part : part.slice(0, eq));
+    if (!key) continue;
+    pairs.push([key, eq < 0 ? '' : decode(part.slice(eq + 1))]);
+  }
+  // fromEntries defines own properties, so a key such as "__proto__" stays a plain value.
+  return Object.fromEntries(pairs);
+}
+
+/** "/pages/x/y?k=v", "#/pages/x/y?k=v" or "pages/x/y" -> path and decoded query. */
+export function parseUrl(url: string): Address {
+  const text = url.replace(/^#/, '');
+  const q = text.indexOf('?');
+  const path = (q < 0 ? text : text.slice(0, q)).trim();
+  return { path, query: q < 0 ? {} : parseQuery(text.slice(q + 1)) };
+}
+
+/** "pages/x/y/" and "/pages/x/y" -> "pages/x/y"; "/" and "" -> "". */
+export function routeOfPath(path: string): string {
+  return path.trim().replace(/^\/+/, '').replace(/\/+$/, '');
+}
+
+/** The inverse of parseUrl: keys and values encoded one by one, so the page gets back exactly what it had. */
+export function formatUrl(route: string, query: PageQuery): string {
+  const search = Object.entries(query)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+    .join('&');
+  return `/${routeOfPath(route)}${search ? `?${search}` : ''}`;
+}

@@ -1,0 +1,27 @@
+export type {
+  AppHooks,
+  PageDefinition,
+  PageQuery,
+  PageRef,
+  TabBarConfig,
+  TabBarItem,
+} from './types';
+export { createPlatform } from './plugin';
+export { default as PlatformRoot } from './PlatformRoot.vue';
+export { back, currentPage, isPageRoute, open, pageStack, relaunch, replace, switchTab } from './navigation';
+export {
+  onHide,
+  onLoad,
+  onPageScroll,
+  onReachBottom,
+  onReady,
+  onShareAppMessage,
+  onShow,
+  onUnload,
+  pageScrollTo,
+  setNavigationBarTitle,
+  useEventChannel,
+} from './hooks';
+export { storage } from './storage';
+export { confirm, hideLoading, showLoading, toast } from './feedback';
+export { deviceLanguage, downloadFile, setClipboard } from './device';

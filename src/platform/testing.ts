@@ -1,0 +1,129 @@
+import { VueWrapper } from '@vue/test-utils';
+import { closeDialog, closeToast } from 'vant';
+import type { App } from 'vue';
+import { isHistoryBusy } from './history';
+import { platform, resetPlatformState } from './state';
+
+// Taken before any test can install fake timers: flush() must keep working under them.
+const realSetTimeout = globalThis.setTimeout.bind(globalThis);
+const macrotask = () => new Promise<void>((resolve) => realSetTimeout(resolve, 0));
+const pause = (ms: number) => new Promise<void>((resolve) => realSetTimeout(resolve, ms));
+
+// The app module is looked up lazily so that this helper loads before (and without) it.
+const appModules = import.meta.glob<{ createVelmoraApp(): App }>('../core/app.ts');
+
+interface Mounted {
+  wrapper: VueWrapper;
+  element: HTMLElement;
+}
+
+let mounted: Mounted | undefined;
+
+/** Requests in flight, so that flush() waits for a page's first answers. */
+const inflight = new Set<Promise<unknown>>();
+let restoreNetwork: (() => void) | undefined;
+
+function trackNetwork(): void {
+  if (restoreNetwork) return;
+  const originalFetch = globalThis.fetch;
+  const XHR = globalThis.XMLHttpRequest;
+  const originalSend = XHR?.prototype.send;
+  if (originalFetch) {
+    const tracked: typeof fetch = (...args) => {
+      const answer = originalFetch(...args);
+      const settled = answer.then(
+        () => undefined,
+        () => undefined,
+      );
+      inflight.add(settled);
+      void settled.then(() => inflight.delete(settled));
+      return answer;
+    };
+    globalThis.fetch = tracked;
+  }
+  if (originalSend) {
+    XHR.prototype.send = function send(this: XMLHttpRequest, body?: Document | XMLHttpRequestBodyInit | null) {
+      const settled = new Promise<undefined>((resolve) => this.addEventListener('loadend', () => resolve(undefined)));
+      inflight.add(settled);
+      void settled.then(() => inflight.delete(settled));
+      return originalSend.call(this, body);
+    };
+  }
+  restoreNetwork = () => {
+    if (originalFetch) globalThis.fetch = originalFetch;
+    if (originalSend) XHR.prototype.send = originalSend;
+    inflight.clear();
+  };
+}
+
+/**
+ * Lets everything that needs no timer settle: promises, Vue's render queue, lazy page code,
+ * requests in flight and our own history moves.
+ */
+export async function flush(): Promise<void> {
+  let quietRounds = 0;
+  for (let round = 0; round < 400 && quietRounds < 3; round += 1) {
+    await macrotask();
+    const busy = [...platform.pageLoads, ...inflight];
+    if (busy.length || isHistoryBusy() || platform.navQueue.length) {
+      quietRounds = 0;
+      await Promise.race([Promise.allSettled(busy), pause(10)]);
+    } else {
+      quietRounds += 1;
+    }
+  }
+}
+
+function setAddress(url: string): void {
+  const path = url.replace(/^#/, '');
+  const hash = path === '' || path.startsWith('/') ? path : `/${path}`;
+  window.history.replaceState(null, '', `${window.location.pathname}${window.location.search}${hash ? `#${hash}` : ''}`);
+}
+
+/** Mounts an app made by `create` at the address `url`, and waits until its first page is ready. */
+export async function mountAppWith(
+  create: () => App,
+  url: string,
+  o: { attachTo?: HTMLElement } = {},
+): Promise<{ wrapper: VueWrapper; flush(): Promise<void>; unmount(): void }> {
+  resetPlatform();
+  setAddress(url);
+  trackNetwork();
+  const app = create();
+  const element = document.createElement('div');
+  (o.attachTo ?? document.body).appendChild(element);
+  const wrapper = new VueWrapper(app, app.mount(element));
+  mounted = { wrapper, element };
+  await flush();
+  return { wrapper, flush, unmount: resetPlatform };
+}
+
+/** Mounts the real app shell (page table, store, message tables, kit) at `url`. */
+export async function mountApp(
+  url: string,
+  o: { attachTo?: HTMLElement } = {},
+): Promise<{ wrapper: VueWrapper; flush(): Promise<void>; unmount(): void }> {
+  const load = Object.values(appModules)[0];
+  if (!load) throw new Error('mountApp needs src/core/app.ts');
+  const { createVelmoraApp } = await load();
+  return mountAppWith(createVelmoraApp, url, o);
+}
+
+/** Tears down the mounted app, the page stack, listeners, overlays and the address. */
+export function resetPlatform(): void {
+  const current = mounted;
+  mounted = undefined;
+  if (current) {
+    try {
+      current.wrapper.unmount();
+    } finally {
+      current.element.remove();
+    }
+  }
+  restoreNetwork?.();
+  restoreNetwork = undefined;
+  resetPlatformState();
+  closeToast(true);
+  closeDialog();
+  window.history.replaceState(null, '', `${window.location.pathname}${window.location.search}`);
+}
