@@ -64,6 +64,7 @@ export const fixtureTabBar: TabBarConfig = {
 
 export async function mountPages(url: string, o: { pages?: PageDefinition[]; app?: AppHooks } = {}) {
   const pages = o.pages ?? fixturePages();
+  events.length = 0;
   const mountedApp = await mountAppWith(
     () => createApp(PlatformRoot).use(createPlatform({ pages, tabBar: fixtureTabBar, app: o.app })),
     url,
