@@ -65,26 +65,46 @@ function getPurifier(): Purifier {
   return purifier;
 }
 
-export function sanitizeHtml(html: string): string {
-  if (!html) return '';
-  return getPurifier().sanitize(html, SANITIZE_CONFIG);
+/** A small least-recently-used memo: the AI minutes page renders the same texts on every load and poll tick. */
+function memo(size: number): { get(key: string): string | undefined; set(key: string, value: string): void } {
+  const entries = new Map<string, string>();
+  return {
+    get(key) {
+      const value = entries.get(key);
+      if (value !== undefined) {
+        entries.delete(key);
+        entries.set(key, value);
+      }
+      return value;
+    },
+    set(key, value) {
+      entries.delete(key);
+      entries.set(key, value);
+      if (entries.size > size) entries.delete(entries.keys().next().value as string);
+    },
+  };
 }
 
-// The AI minutes page renders the same texts again on every load and poll tick.
-const CACHE_SIZE = 16;
-const rendered = new Map<string, string>();
+const sanitized = memo(24);
+const rendered = memo(16);
+
+export function sanitizeHtml(html: string): string {
+  if (!html) return '';
+  const hit = sanitized.get(html);
+  if (hit !== undefined) return hit;
+  const clean = getPurifier().sanitize(html, SANITIZE_CONFIG);
+  sanitized.set(html, clean);
+  // What the sanitiser gave is what gets bound; a view handed it again need not pay for a second pass.
+  if (clean !== html) sanitized.set(clean, clean);
+  return clean;
+}
 
 /** Markdown to safe HTML; inline HTML is kept where it is allowed (see the sanitiser above). */
 export function render(source: string): string {
   if (!source) return '';
   const hit = rendered.get(source);
-  if (hit !== undefined) {
-    rendered.delete(source);
-    rendered.set(source, hit);
-    return hit;
-  }
+  if (hit !== undefined) return hit;
   const html = sanitizeHtml(markdown.render(source));
   rendered.set(source, html);
-  if (rendered.size > CACHE_SIZE) rendered.delete(rendered.keys().next().value as string);
   return html;
 }

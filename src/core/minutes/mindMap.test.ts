@@ -64,7 +64,7 @@ describe('mindMapTree', () => {
   it('sanitises node contents, whoever rendered the text', async () => {
     const tree = await mindMapTree('# 标题\n- <img src=x onerror="alert(1)">项<script>alert(2)</script>');
     const content = tree!.children[0].content;
-    expect(content).toContain('项');
+    expect(textOf(content)).toBe('项');
     expect(content).not.toMatch(/onerror|<script/);
   });
 

@@ -16,10 +16,6 @@ export function loadMindMapRenderer(): Promise<typeof import('markmap-view')> {
   return import('markmap-view');
 }
 
-function sanitizeTree(node: MindMapNode): MindMapNode {
-  return { ...node, content: sanitizeHtml(node.content), children: node.children.map(sanitizeTree) };
-}
-
 function isEmptyTree(node: MindMapNode): boolean {
   return !node.content.trim() && node.children.length === 0;
 }
@@ -30,13 +26,16 @@ const trees = new Map<string, MindMapNode | null>();
 
 /**
  * The tree of the headings and nested list items of `html` (read as Markdown, HTML included); every node's
- * content is its heading's or item's HTML, sanitised. Null when there is nothing to draw.
+ * content is its heading's or item's HTML. Null when there is nothing to draw.
  */
 export async function mindMapTree(html: string): Promise<MindMapNode | null> {
   if (!html.trim()) return null;
   if (trees.has(html)) return trees.get(html) ?? null;
-  const { root } = (await getTransformer()).transform(html);
-  const tree = isEmptyTree(root) ? null : sanitizeTree(root);
+  // The text is sanitised as a whole before the transform (free for the renderer's own output): the
+  // transform only re-parses that HTML and adds markup of its own, while sanitising each of hundreds of
+  // node contents one by one would cost several times the transform itself.
+  const { root } = (await getTransformer()).transform(sanitizeHtml(html));
+  const tree = isEmptyTree(root) ? null : root;
   trees.set(html, tree);
   if (trees.size > CACHE_SIZE) trees.delete(trees.keys().next().value as string);
   return tree;
