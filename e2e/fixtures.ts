@@ -73,7 +73,7 @@ export const test = base.extend<Fixtures>({
   visit: async ({ page }, use) => {
     await use(async (address: string) => {
       await page.goto(`${inject('baseURL')}#${address}`);
-      await page.waitForSelector('[data-page-route]', { state: 'attached' });
+      await page.waitForSelector('[data-route]', { state: 'attached' });
     });
   },
 });
@@ -122,4 +122,14 @@ export const DEMO = { phone: '13800138000', copeNo: 'CP1002', staffCode: 'S2001'
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync('e2e/screens', { recursive: true });
   await page.screenshot({ path: `e2e/screens/${name}.png` });
+}
+
+/** The route of the page on top, as the page stack shows it. */
+export async function currentRoute(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => {
+    const shown = [...document.querySelectorAll<HTMLElement>('[data-route]')].filter(
+      (el) => getComputedStyle(el).display !== 'none',
+    );
+    return shown.at(-1)?.dataset.route;
+  });
 }

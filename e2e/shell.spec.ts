@@ -1,16 +1,12 @@
-import { describe, expect, test, hostMessages, screenshot } from './fixtures';
+import { currentRoute, describe, expect, test, hostMessages, screenshot } from './fixtures';
 
-const route = (page: import('playwright-core').Page) =>
-  page.evaluate(() => {
-    const pages = [...document.querySelectorAll<HTMLElement>('[data-page-route]')];
-    return pages.find((p) => p.offsetParent !== null || getComputedStyle(p).display !== 'none')?.dataset.pageRoute;
-  });
+const route = currentRoute;
 
 describe('app shell', () => {
   test('an empty address opens the channel tab', async ({ page, visit }) => {
     await visit('');
     expect(await route(page)).toBe('pages/pellux/index');
-    await expect.poll(() => page.locator('.platform-tabbar').isVisible()).toBe(true);
+    await expect.poll(() => page.locator('.vp-tabbar').isVisible()).toBe(true);
     await screenshot(page, 'shell-entry');
   });
 
@@ -23,7 +19,7 @@ describe('app shell', () => {
 
   test('the back button of a lone page relaunches the entry route', async ({ page, visit }) => {
     await visit('/pages/pellux/detail?id=7');
-    await page.locator('.platform-navbar__back').click();
+    await page.locator('.vp-nav-bar .van-nav-bar__left').click();
     await expect.poll(() => route(page)).toBe('pages/pellux/index');
     expect(await hostMessages(page)).toEqual([]);
   });
