@@ -23,11 +23,26 @@
  * (see RECORDING_PLAN below); C1001 is the fully worked example (video in CP1002's recent list),
  * C1002 its audio twin, C1003 runs a deep research on start (a few polls, then the report).
  */
+import {
+  ACCOUNT_SEEDS, ACCOUNT_TEMPLATES, ASSISTANT_QR, CHANNEL_BINDINGS, DEVICE_MEETINGS, HOT_WORDS, LEDGER_CONSUMERS, NOTICE_SEEDS,
+  OLD_PROMPTS, SUMMIT_CATEGORIES, SUMMIT_TALKS, TODO_PROGRESS_SEEDS, TODO_SEEDS, VIDEO_CHANNELS, bulkTodoSeeds, seedDevices,
+  seedGroups, seedResourcePacks, seedSummits,
+  type DbAccountTemplate, type DbChannelBinding, type DbDevice, type DbDeviceMeeting, type DbGroup, type DbHotWord,
+  type DbLedgerEntry, type DbMeetingAccount, type DbNotice, type DbPermissions, type DbRegistration, type DbResourcePack,
+  type DbSummit, type DbSummitCategory, type DbSummitFollow, type DbTodo, type DbTodoFollow, type DbTodoProgress,
+  type DbVideoChannel,
+} from './seed/areas';
 import { MEDIA, PLANNING_VIDEO_SECONDS, clock, paragraphStarts, paragraphsOf, planningSpeech, weeklySpeech, type TimedLine, type TranscriptParagraph } from './media';
 
 // ---------------------------------------------------------------------------------------------
 // Types
 // ---------------------------------------------------------------------------------------------
+
+export type {
+  DbAccountTemplate, DbChannelBinding, DbDevice, DbDeviceMeeting, DbGroup, DbHotWord, DbLedgerEntry, DbMeetingAccount,
+  DbNotice, DbPermissions, DbRegistration, DbResourcePack, DbSummit, DbSummitCategory, DbSummitFollow, DbTodo,
+  DbTodoFollow, DbTodoProgress, DbVideoChannel,
+};
 
 export interface DbUser {
   phone: string;
@@ -77,6 +92,7 @@ export interface DbStaff {
   voiceState: number;
   voiceUrl: string;
   voiceTime: string;
+  email: string;
   removed?: boolean;
 }
 
@@ -151,6 +167,11 @@ export interface DbRecording {
   deleted?: boolean;
   createTime: string;
   sourceUrl?: string;
+  /** Which bundled speech the recording carries (transcript and minutes follow it). */
+  content: Content;
+  /** Readable by every signed-in user (summit recordings). */
+  publicRead?: boolean;
+  summitNo?: string;
 }
 
 export interface DbTemplate { promptNo: string; title: string; introduce: string; sample: string }
@@ -184,7 +205,7 @@ function staff(copeNo: string, staffCode: string, phone: string, staffName: stri
   return {
     id: staffId, copeNo, staffCode, phone, areaCode: '+86', staffName, type: 2, flag: 1, disabled: 0, admin: false,
     position: '', department: '', createTime: `2024-0${1 + (staffId % 9)}-1${staffId % 10} 09:30:00`,
-    voiceState: 0, voiceUrl: '', voiceTime: '', ...o,
+    voiceState: 0, voiceUrl: '', voiceTime: '', email: '', ...o,
   };
 }
 
@@ -360,30 +381,39 @@ const EN_SENTENCES: Record<string, string> = {
 
 const RESEARCH_TOPICS = ['深度研究功能的市场需求与竞品分析', '方言语音识别的技术路线', '企业客户线下峰会的获客效果评估'];
 
-const RESEARCH_REPORT = [
-  '# 深度研究报告：会议智能化的下一步',
-  '',
-  '## 一、深度研究功能的市场需求',
-  '',
-  '企业用户对会议内容的利用正从“记录”走向“洞察”。调研显示，超过六成的管理者希望在纪要之外获得**延伸分析**，例如行业数据对比与决策建议。',
-  '',
-  '- 头脑风暴类会议最需要发散性补充',
-  '- 项目复盘类会议需要结合历史数据',
-  '',
-  '## 二、方言语音识别的技术路线',
-  '',
-  '1. 基于大规模多方言语料的统一声学模型；',
-  '2. 结合客户热词库的领域自适应；',
-  '3. 在线纠错与人工校对闭环。',
-  '',
-  '## 三、线下峰会的获客效果',
-  '',
-  '以华东区为例，线下峰会带来的有效线索转化率约为线上活动的 **2.3 倍**。建议将峰会纪要同步发布到Pellux频道，扩大长尾影响。',
-  '',
+const RESEARCH_SECTIONS: Record<string, string> = {
+  [RESEARCH_TOPICS[0]]: [
+    '## 一、深度研究功能的市场需求与竞品分析',
+    '',
+    '企业用户对会议内容的利用正从“记录”走向“洞察”。调研显示，超过六成的管理者希望在纪要之外获得**延伸分析**，例如行业数据对比与决策建议。',
+    '',
+    '- 头脑风暴类会议最需要发散性补充',
+    '- 项目复盘类会议需要结合历史数据',
+    '- 主要竞品尚停留在摘要层面，报告类能力是差异化机会',
+  ].join('\n'),
+  [RESEARCH_TOPICS[1]]: [
+    '## 二、方言语音识别的技术路线',
+    '',
+    '1. 基于大规模多方言语料的统一声学模型；',
+    '2. 结合客户热词库的领域自适应；',
+    '3. 在线纠错与人工校对闭环。',
+    '',
+    '以四川话、粤语、上海话三种方言为首批目标，预计可覆盖 70% 的方言会议场景。',
+  ].join('\n'),
+  [RESEARCH_TOPICS[2]]: [
+    '## 三、企业客户线下峰会的获客效果评估',
+    '',
+    '以华东区为例，线下峰会带来的有效线索转化率约为线上活动的 **2.3 倍**。建议将峰会纪要同步发布到Pellux频道，扩大长尾影响。',
+  ].join('\n'),
+};
+
+const RESEARCH_CONCLUSION = [
   '## 结论',
   '',
   '建议在十月底的第一版中优先上线“主题提炼 + 报告生成”，方言优化作为并行项目推进。',
 ].join('\n');
+
+const RESEARCH_REPORT_TOPICS = RESEARCH_TOPICS;
 
 const LANGUAGES: Record<string, Omit<LanguageEntry, 'default' | 'chosen'>> = {
   'zh-cn': { language_code: 'zh-cn', language_en_name: 'Chinese', language_local_name: '简体中文' },
@@ -412,7 +442,7 @@ function durationText(seconds: number): string {
 // Recordings
 // ---------------------------------------------------------------------------------------------
 
-type Content = 'planning' | 'weekly' | 'video' | 'none';
+export type Content = 'planning' | 'weekly' | 'video' | 'none';
 
 interface Plan {
   conNo: string;
@@ -504,8 +534,6 @@ function recording(p: Plan): DbRecording {
   recordingId += 1;
   const c = contentOf(p.content);
   const seconds = c ? (c.limit === Infinity ? totalSeconds(c.lines) : PLANNING_VIDEO_SECONDS) : 0;
-  const hasMinutes = [6, 41, 42, 5, 51, 100].includes(p.state) && !!c;
-  const hasTranscript = c && ![0, 1, 2, 3, 21, 91, 92].includes(p.state);
   const cover = MEDIA.covers[recordingId % MEDIA.covers.length];
   const r: DbRecording = {
     id: 1000 + recordingId,
@@ -516,23 +544,23 @@ function recording(p: Plan): DbRecording {
     title: p.title,
     conLabel: p.label,
     conDate: p.date,
-    conDuration: c ? durationText(seconds) : p.state === 1 ? '00:12:40' : '',
+    conDuration: c ? durationText(seconds) : p.state === 1 ? '12:40' : '',
     durationSeconds: seconds,
     address: p.address ?? '',
     state: p.state,
     errorInfo: p.errorInfo ?? '',
     mediaType: c?.mediaType ?? 2,
-    mediaUrl: c && p.state !== 0 && p.state !== 1 ? c.mediaUrl : '',
+    mediaUrl: '',
     thumbUrl: c?.mediaType === 1 ? cover : '',
     bannerImageUrl: c?.mediaType === 1 ? cover : '',
     backupRecordMediaUrl: '',
-    abstractDocUrl: hasMinutes && p.state !== 51 && p.state !== 5 ? MEDIA.minutesDoc : '',
+    abstractDocUrl: '',
     asrLanguageCode: '16k_zh',
     promptNo: 'P001',
     langCode: 'zh-cn',
-    abstractText: hasMinutes && p.state !== 5 ? c.minutes.abstractText : '',
-    abstractMarkdown: hasMinutes && p.state !== 5 ? c.minutes.abstractMarkdown : '',
-    mindMapMarkdown: hasMinutes && p.state !== 5 ? c.minutes.mindMapMarkdown : '',
+    abstractText: '',
+    abstractMarkdown: '',
+    mindMapMarkdown: '',
     translations: {},
     deepResearchState: 0,
     deepResearchTopicList: '',
@@ -543,14 +571,44 @@ function recording(p: Plan): DbRecording {
     relevant: [],
     goldenStJson: [],
     speakerList: c ? [...c.speakers] : [],
-    textDetail: hasTranscript ? paragraphsOf(c.lines, c.limit) : [],
+    textDetail: [],
     permissionStaff: [],
     permissionType: 0,
     recent: p.recentOf ?? [],
     createTime: `${p.date}:00`,
+    content: p.content,
     ...p.extra,
   };
+  applyState(r, p.state);
   return r;
+}
+
+/** States whose recording has a transcript, and those that also have minutes. */
+const TRANSCRIBED_STATES = [31, 4, 41, 42, 43, 5, 51, 6, 93, 100];
+const MINUTES_STATES = [6, 51, 100];
+
+/** Moves a recording to a state and fills what that state has: media, transcript, minutes. */
+export function applyState(r: DbRecording, state: number): void {
+  r.state = state;
+  const c = contentOf(r.content);
+  r.mediaUrl = c && ![0, 1, 91].includes(state) ? c.mediaUrl : '';
+  r.textDetail = c && TRANSCRIBED_STATES.includes(state) ? paragraphsOf(c.lines, c.limit) : [];
+  const m = c && MINUTES_STATES.includes(state) ? c.minutes : null;
+  r.abstractText = m?.abstractText ?? '';
+  r.abstractMarkdown = m?.abstractMarkdown ?? '';
+  r.mindMapMarkdown = m?.mindMapMarkdown ?? '';
+  r.abstractDocUrl = m && state !== 51 ? MEDIA.minutesDoc : '';
+  if (state === 6) r.errorInfo = '';
+}
+
+/** The research report for the chosen topics. */
+export function researchReport(topics: string[]): string {
+  const sections = topics.map((topic, i) => RESEARCH_SECTIONS[topic] ?? [
+    `## ${['一', '二', '三', '四', '五'][i] ?? i + 1}、${topic}`,
+    '',
+    `围绕“${topic}”，结合会议讨论与公开资料，我们梳理了现状、关键问题与可行路径。建议先以小范围试点验证，再根据数据逐步推广。`,
+  ].join('\n'));
+  return [`# 深度研究报告`, '', ...sections.flatMap((x) => [x, '']), RESEARCH_CONCLUSION].join('\n');
 }
 
 function seedRecordings(staffList: DbStaff[]): DbRecording[] {
@@ -579,7 +637,7 @@ function seedRecordings(staffList: DbStaff[]): DbRecording[] {
   c2.translations.en = { ...EN_PLANNING, translate: translateEn };
   c2.deepResearchState = 5;
   c2.deepResearchTopicList = JSON.stringify(RESEARCH_TOPICS);
-  c2.deepResearchMarkdown = RESEARCH_REPORT;
+  c2.deepResearchMarkdown = researchReport(RESEARCH_REPORT_TOPICS);
   c2.relevant = ['C1001', 'C1020'];
 
   // C1003: a research that runs when started (topics now; see `startResearch`).
@@ -625,8 +683,32 @@ export interface Db {
   smsSent: Record<string, number>;
   revokedTokens: Set<string>;
   /** Access applications by recording id. */
-  applications: { conId: number; conNo: string; staffCode: string; applyType: number; time: string }[];
+  applications: { conId: number; conNo: string; phone: string; applyType: number; time: string }[];
   counters: Record<string, number>;
+  /** conNo of the recording that last answered 14012 to a user (by phone), for the access application. */
+  lastDenied: Record<string, string>;
+  todos: DbTodo[];
+  todoProgress: DbTodoProgress[];
+  todoFollows: DbTodoFollow[];
+  notices: DbNotice[];
+  hotWords: DbHotWord[];
+  summitCategories: DbSummitCategory[];
+  summits: DbSummit[];
+  summitFollows: DbSummitFollow[];
+  devices: DbDevice[];
+  groups: DbGroup[];
+  videoChannels: DbVideoChannel[];
+  channelBindings: DbChannelBinding[];
+  resourcePacks: DbResourcePack[];
+  ledger: DbLedgerEntry[];
+  accountTemplates: DbAccountTemplate[];
+  accounts: DbMeetingAccount[];
+  deviceMeetings: DbDeviceMeeting[];
+  permissions: DbPermissions[];
+  oldPrompts: { id: number; promptName: string }[];
+  registrations: DbRegistration[];
+  /** Address of the assistant's contact QR image (registration form). */
+  assistantQrUrl: string;
 }
 
 function seedUsers(): DbUser[] {
@@ -676,6 +758,8 @@ function seedStaff(): DbStaff[] {
       voiceUrl: i % 3 === 0 ? MEDIA.voiceprint : '',
       voiceTime: i % 3 === 0 ? `2025-08-${String(10 + (i % 18)).padStart(2, '0')} 15:20:00` : '',
       disabled: i === 25 ? 1 : 0,
+      email: i % 4 === 0 ? `staff${2002 + i}@pujiang-media.cn` : '',
+      areaCode: i === 7 ? '+852' : '+86',
     }));
   });
   return list;
@@ -711,19 +795,142 @@ function seedEngines(): DbEngine[] {
   ];
 }
 
+function seedTodos(recordings: DbRecording[]): { todos: DbTodo[]; progress: DbTodoProgress[] } {
+  const todos: DbTodo[] = [];
+  const progress: DbTodoProgress[] = [];
+  [...TODO_SEEDS, ...bulkTodoSeeds()].forEach((t, i) => {
+    const r = recordings.find((x) => x.conNo === t.conNo) as DbRecording;
+    const todoNo = `TD${String(i + 1).padStart(5, '0')}`;
+    const createTime = `${r.conDate.slice(0, 10)} ${String(15 + (i % 8)).padStart(2, '0')}:${String((i * 7) % 60).padStart(2, '0')}:00`;
+    todos.push({ id: 5000 + i + 1, todoNo, todoTitle: t.title, conId: r.id, conNo: r.conNo, copeNo: r.copeNo, state: t.state, staffs: [...t.staffs], creator: r.owner, createTime });
+    const entries = TODO_PROGRESS_SEEDS[i + 1] ?? [
+      { staffCode: r.owner, sysTips: `创建了待办项;来自会议纪要「${r.title}」`, contentMarkdown: '' },
+    ];
+    entries.forEach((e, j) => progress.push({ id: 8000 + progress.length + 1, todoNo, ...e, createTime: `${createTime.slice(0, 11)}${String(9 + j).padStart(2, '0')}:15:00` }));
+  });
+  // A long progress history for paging (todo 1 gets 14 more entries).
+  for (let j = 0; j < 14; j++) {
+    progress.push({ id: 8000 + progress.length + 1, todoNo: 'TD00001', staffCode: j % 2 ? 'S2002' : 'S2001', sysTips: j % 5 === 0 ? '状态由“待跟进”变更为“跟进中”;指定待办人：陈思远,李明轩' : '', contentMarkdown: `第${j + 1}次跟进：${['已与产品部对齐范围', '补充了竞品调研数据', '技术评估已完成', '等待设计稿', '文档进入终审'][j % 5]}。`, createTime: `2025-09-${String(13 + Math.floor(j / 3)).padStart(2, '0')} ${String(9 + (j % 3) * 3).padStart(2, '0')}:00:00` });
+  }
+  return { todos, progress };
+}
+
+function seedNotices(recordings: DbRecording[]): DbNotice[] {
+  return NOTICE_SEEDS.map((n, i) => {
+    const r = recordings.find((x) => x.conNo === n.conNo) as DbRecording;
+    return { id: 7000 + i + 1, conId: r.id, copeNo: r.copeNo, ownerStaff: r.copeNo === 'CP1002' ? 'S2001' : 'S1001', title: `申请查看会议纪要「${r.title}」`, ...n };
+  });
+}
+
+function seedSummitRecordings(summits: DbSummit[]): DbRecording[] {
+  const out: DbRecording[] = [];
+  summits.forEach((summit, i) => {
+    // SM0001 has 14 talks (two pages); others 0 to 3; the 6th summit has none.
+    const count = i === 0 ? 14 : i === 5 ? 0 : 1 + (i % 3);
+    for (let k = 0; k < count; k++) {
+      const content: Content = k % 3 === 2 ? 'video' : k % 2 ? 'weekly' : 'planning';
+      const failed = i === 0 && k === 13;
+      const r = recording({
+        conNo: `C5${String(i + 1).padStart(2, '0')}${String(k + 1).padStart(2, '0')}`,
+        copeNo: 'CP0000', owner: '', title: `${summit.summitTitle} · ${SUMMIT_TALKS[k % SUMMIT_TALKS.length]}`,
+        label: '峰会', date: `${summit.lastUpdatedTime.slice(0, 10)} ${String(9 + k % 9).padStart(2, '0')}:00`,
+        state: failed ? 92 : 6, content: failed ? 'none' : content, address: summit.summitLocation,
+        extra: { publicRead: true, summitNo: summit.summitNo },
+      });
+      out.push(r);
+      summit.recordings.push(r.conNo);
+    }
+  });
+  return out;
+}
+
+function seedLedger(): DbLedgerEntry[] {
+  const out: DbLedgerEntry[] = [];
+  const phones = ['13800138000', '13800000001', '13800000005'];
+  for (const phone of phones) {
+    const n = phone === '13800138000' ? 46 : 5;
+    for (let i = 0; i < n; i++) {
+      const consumed = i % 5 !== 0;
+      const day = 28 - Math.floor(i / 2);
+      out.push({
+        id: out.length + 1, phone,
+        description: consumed ? `会议转写：${['第三季度产品规划会议', '销售周例会', '新功能头脑风暴：深度研究', '新员工入职培训', '客户成功案例分享'][i % 5]}` : ['企业分配转写时长', '购买个人加量包', '活动赠送时长'][i % 3],
+        deductionTime: `2025-${day > 0 ? '09' : '08'}-${String(day > 0 ? day : day + 31).padStart(2, '0')} ${String(8 + (i % 12)).padStart(2, '0')}:${String((i * 13) % 60).padStart(2, '0')}:00`,
+        type: consumed ? 2 : 1,
+        points: consumed ? [45, 87, 872, 3725, 5400][i % 5] : [36000, 18000, 7200][i % 3],
+        orderNo: consumed ? LEDGER_CONSUMERS[i % LEDGER_CONSUMERS.length] : '',
+      });
+    }
+  }
+  return out;
+}
+
+function seedPermissions(recordings: DbRecording[], staffList: DbStaff[]): DbPermissions[] {
+  return recordings.filter((r) => r.copeNo !== 'CP0000').map((r, i) => ({
+    conId: r.id,
+    publicState: r.conNo === 'C1002' ? 1 : 0,
+    corpState: r.permissionType === 1 ? 0 : 1,
+    userPermissions: r.permissionStaff.map((code, j) => ({
+      id: 9000 + i * 10 + j,
+      objName: staffList.find((s) => s.staffCode === code && s.copeNo === r.copeNo)?.staffName ?? '',
+      objState: j === 0 ? 2 : 1,
+    })),
+  }));
+}
+
 function seed(): Db {
   const staffList = seedStaff();
+  const recordings = seedRecordings(staffList);
+  const summits = seedSummits();
+  recordings.push(...seedSummitRecordings(summits));
+  const { todos, progress } = seedTodos(recordings);
+  const hotWordTime = (i: number) => `2025-0${1 + (i % 9)}-${String(1 + (i % 28)).padStart(2, '0')} 10:00:00`;
   return {
     users: seedUsers(),
     companies: seedCompanies(),
     staff: staffList,
-    recordings: seedRecordings(staffList),
+    recordings,
     templates: seedTemplates(),
     engines: seedEngines(),
     smsSent: {},
     revokedTokens: new Set(),
     applications: [],
     counters: {},
+    lastDenied: {},
+    todos,
+    todoProgress: progress,
+    todoFollows: [
+      { phone: '13800138000', conId: recordings.find((r) => r.conNo === 'C1001')?.id ?? 0 },
+      { phone: '13800138000', conId: recordings.find((r) => r.conNo === 'C1004')?.id ?? 0 },
+      { phone: '13800138000', conId: recordings.find((r) => r.conNo === 'C1003')?.id ?? 0 },
+      { phone: '13800000001', conId: recordings.find((r) => r.conNo === 'C2001')?.id ?? 0 },
+    ],
+    notices: seedNotices(recordings),
+    hotWords: [
+      ...HOT_WORDS.map((hotWord, i) => ({ wordNo: `W${String(i + 1).padStart(4, '0')}`, hotWord, copeNo: 'CP1002', phone: '13800138000', createTime: hotWordTime(i) })),
+      ...HOT_WORDS.slice(0, 6).map((hotWord, i) => ({ wordNo: `W${String(101 + i).padStart(4, '0')}`, hotWord, copeNo: 'CP1001', phone: '13800000001', createTime: hotWordTime(i) })),
+    ],
+    summitCategories: SUMMIT_CATEGORIES.map((c) => ({ ...c })),
+    summits,
+    summitFollows: [
+      { userSummitNo: 'US0001', summitNo: 'SM0001', phone: '13800138000' },
+      { userSummitNo: 'US0002', summitNo: 'SM0003', phone: '13800138000' },
+      { userSummitNo: 'US0003', summitNo: 'SM0013', phone: '13800138000' },
+      { userSummitNo: 'US0004', summitNo: 'SM0002', phone: '13800000001' },
+    ],
+    devices: seedDevices(),
+    groups: seedGroups(),
+    videoChannels: VIDEO_CHANNELS.map((c) => ({ ...c })),
+    channelBindings: CHANNEL_BINDINGS.map((b) => ({ ...b })),
+    resourcePacks: seedResourcePacks(),
+    ledger: seedLedger(),
+    accountTemplates: ACCOUNT_TEMPLATES.map((t) => ({ ...t, attrs: t.attrs.map((a) => ({ ...a })) })),
+    accounts: ACCOUNT_SEEDS.map((a) => ({ ...a, attrs: a.attrs.map((x) => ({ ...x })) })),
+    deviceMeetings: DEVICE_MEETINGS.map((m) => ({ ...m, followers: [...m.followers] })),
+    permissions: seedPermissions(recordings, staffList),
+    oldPrompts: OLD_PROMPTS.map((p) => ({ ...p })),
+    registrations: [],
+    assistantQrUrl: ASSISTANT_QR,
   };
 }
 

@@ -1,16 +1,5 @@
 import { describe, expect, it } from 'vitest';
-
-const BASE = 'http://localhost/some/folder/business/';
-
-async function call(method: 'GET' | 'POST', path: string, o: { token?: string; corp?: string; body?: unknown } = {}) {
-  const res = await fetch(BASE + path + (method === 'GET' ? `?t=${Date.now()}` : ''), {
-    method,
-    headers: { 'content-type': 'application/json', 'c-token': o.token ?? '', 'c-corp': o.corp ?? '', 'c-staff': '' },
-    body: method === 'POST' ? JSON.stringify(o.body ?? {}) : undefined,
-  });
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are read loosely in tests
-  return (await res.json()) as { code: number | string; data: any; msg: string };
-}
+import { call } from '../test-client';
 
 async function signIn(phone: string) {
   expect((await call('POST', 'code/send/v2', { body: { params: { phone, areaCode: '+86' } } })).code).toBe(0);
