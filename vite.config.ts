@@ -30,6 +30,8 @@ export default defineConfig(({ mode }) => {
       include: ['src/**/*.test.ts', 'mock/**/*.test.ts'],
       setupFiles: ['./src/test-setup.ts'],
       css: false,
+      // The App's lifecycle lines are expected on every mount; keep test output readable.
+      onConsoleLog: (log: string) => !/^App (Show|Hide)/.test(log),
       server: { deps: { inline: ['vant'] } },
     },
   };
