@@ -31,7 +31,7 @@ type Args<K extends keyof PageHooks> = PageHooks[K] extends Set<(...args: infer 
 
 export function fire<K extends keyof PageHooks>(entry: PageEntry, kind: K, ...args: Args<K>): void {
   // A copy: handlers may register or drop handlers while they run.
-  for (const fn of [...entry.hooks[kind]] as ((...a: Args<K>) => unknown)[]) callSafely(() => fn(...args));
+  for (const fn of [...entry.hooks[kind]] as unknown as ((...a: Args<K>) => unknown)[]) callSafely(() => fn(...args));
 }
 
 export function topPage(): PageEntry | undefined {

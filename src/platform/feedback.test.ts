@@ -1,0 +1,101 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
+import { closeDialog, closeToast } from 'vant';
+import { confirm, hideLoading, showLoading, toast } from './feedback';
+
+const dialog = () => document.querySelector<HTMLElement>('.van-dialog');
+const isOpen = () => !!dialog() && dialog()?.style.display !== 'none';
+const button = (kind: 'confirm' | 'cancel') => document.querySelector<HTMLButtonElement>(`.van-dialog__${kind}`);
+const toastText = () => {
+  const shown = [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((t) => t.style.display !== 'none');
+  return shown.map((t) => t.textContent?.trim()).join(' | ') || undefined;
+};
+
+// Lets the kit's leave transitions finish (they wait for an animation frame).
+const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+afterEach(async () => {
+  closeDialog();
+  closeToast(true);
+  await settle();
+});
+
+async function ask(o: Parameters<typeof confirm>[0]) {
+  let choice: boolean | undefined;
+  const answer = confirm(o).then((c) => (choice = c));
+  await flushPromises();
+  return { answer, choice: () => choice };
+}
+
+describe('confirm', () => {
+  it.each([
+    ['confirm', true],
+    ['cancel', false],
+  ] as const)('resolves the choice of the %s button', async (kind, expected) => {
+    const { answer } = await ask({ title: '提示', message: '是否确定解绑该设备' });
+    expect(dialog()?.textContent).toContain('是否确定解绑该设备');
+    button(kind)?.click();
+    await expect(answer).resolves.toBe(expected);
+  });
+
+  it('uses the given texts and can leave out the cancel button', async () => {
+    await ask({ message: 'm', confirmText: '知道了', showCancel: false });
+    expect(button('confirm')?.textContent).toBe('知道了');
+    expect(button('cancel')).toBeNull();
+  });
+
+  it('is not closed by a tap outside unless asked; then it answers false', async () => {
+    const kept = await ask({ message: 'm' });
+    document.querySelector<HTMLElement>('.van-overlay')?.click();
+    await flushPromises();
+    expect(isOpen()).toBe(true);
+    expect(kept.choice()).toBeUndefined();
+    closeDialog();
+    await flushPromises();
+
+    const closable = await ask({ message: 'm', closeOnClickOverlay: true });
+    document.querySelector<HTMLElement>('.van-overlay')?.click();
+    await expect(closable.answer).resolves.toBe(false);
+  });
+
+  it.each([
+    ['succeeds', () => Promise.resolve('ok')],
+    ['fails', () => Promise.reject(new Error('server said no'))],
+  ])('stays open while beforeConfirm runs, and closes with true once it %s', async (_name, outcome) => {
+    let settle: () => void = () => undefined;
+    const beforeConfirm = () => new Promise<void>((resolve) => (settle = resolve)).then(outcome);
+    const { answer, choice } = await ask({ message: 'm', beforeConfirm });
+    button('confirm')?.click();
+    await flushPromises();
+    expect(isOpen()).toBe(true);
+    expect(button('confirm')?.classList).toContain('van-button--loading');
+    expect(choice()).toBeUndefined();
+    settle();
+    await expect(answer).resolves.toBe(true);
+  });
+});
+
+describe('toast and loading', () => {
+  it('shows the text', async () => {
+    toast('保存成功', { icon: 'success' });
+    await flushPromises();
+    expect(toastText()).toBe('保存成功');
+  });
+
+  it('hideLoading closes the loading indicator', async () => {
+    showLoading('加载中');
+    await flushPromises();
+    expect(toastText()).toBe('加载中');
+    hideLoading();
+    await settle();
+    expect(toastText()).toBeUndefined();
+  });
+
+  it('hideLoading leaves a toast that took the loading indicator\'s place', async () => {
+    showLoading('提交中');
+    toast('提交成功');
+    hideLoading();
+    await settle();
+    expect(toastText()).toBe('提交成功');
+  });
+});
