@@ -45,8 +45,14 @@ export function currentCompanyOf(staffs: readonly StaffRecord[]): StaffRecord | 
   return staffs.find((staff) => String(staff.type) === '1') ?? staffs[0];
 }
 
+/** Users with this flag or above may not go on; they are shown the no-access page. */
+const NO_ACCESS_FLAG = 3;
+
 /** Goes to a stored return address, when one is stored and names a page of the app. */
-function followReturnAddress(): void {
+function followReturnAddress(store: SignInStore): void {
+  // Leaving the no-access page for the return address would hide why the user cannot go on, and
+  // its unload closes the web view; the address stays for a later sign-in.
+  if (Number(store.flag) >= NO_ACCESS_FLAG) return;
   const stored = storage.get<unknown>('redirectPath');
   if (!stored) return;
   storage.remove('redirectPath');
@@ -134,7 +140,7 @@ export async function checkFlagLimit(
     }
   }
 
-  followReturnAddress();
+  followReturnAddress(store);
   done?.();
 }
 
