@@ -3,25 +3,33 @@
  *
  * Demo sign-in: any phone number, SMS code "123456" (any other code: "验证码错误").
  * The token is "demo." + phone; the server derives the user from it, so a session survives reloads.
+ * Paths that need a session answer 140001 (a number) without a valid token.
  *
  * Demo phones:
- * - "13800138000" and every phone not listed here: 陈思远, two companies; the second
- *   (上海浦江数字传媒有限公司, CP1002) has `type` 1 and is the default. Administrator of both and
- *   system administrator.
- * - "13800000001": 林晓彤, one company (杭州云栖智能科技有限公司, CP1001), plain staff.
+ * - "13800138000" and every phone not listed here: 陈思远, two companies: 杭州云栖智能科技有限公司
+ *   (CP1001, staff S1001) and 上海浦江数字传媒有限公司 (CP1002, staff S2001, `type` 1, the default).
+ *   Administrator of both, system administrator, voiceprint on record (in CP1002).
+ * - "13800000001": 林晓彤, one company (CP1001, S1002), plain staff, no voiceprint.
  * - "13800000002": 王浩然, no company (corp/info fails with "你的手机号未关联企业").
- * - "13800000003": 赵敏, the login answer is {token, flag: 3}; user/info flag 3, no company.
+ * - "13800000003": 赵敏, the login answer is {token, flag: 3}; user/info has flag 3, no company.
  * - "13800000004": 刘洋, no company; the registration road (activity/qr/url, activity/corp/apply).
- * - "13800000005": 周佳怡, a personal account (company "Velmora个人用户", CP9000) with recordings.
- * - "13800000006": 孙立, a personal account whose only recording is of `mediaType` 3, so the minutes
- *   tab shows its `backupRecordMediaUrl` as a web page.
- * - "13800000007": 吴婷, administrator of CP1001 whose seat counts are used up (staff/device/group/channel).
+ * - "13800000005": 周佳怡, a personal account (company "Velmora个人用户", CP9000) with three recordings.
+ * - "13800000006": 孙立, a personal account whose only recording (C3101) is of `mediaType` 3, so the
+ *   minutes tab shows its `backupRecordMediaUrl` as a web page.
+ * - "13800000007": 吴婷, administrator of 深圳南山前沿科技有限公司 (CP1003), whose seats are all
+ *   taken (staff 5/5, devices 1/1, groups 2/2, video channels 1/1) and whose time is used up.
  *
- * Special recordings (conNo): "C9011" answers 14011, "C9012" answers 14012 until an access
- * application, then 14013; "C9013" answers 14013; "C9001" answers 140001 (expired session);
- * "C9404" is gone ("会议不存在"). Every state of the state table has at least one recording in CP1002
- * (see RECORDING_PLAN below); C1001 is the fully worked example (video in CP1002's recent list),
- * C1002 its audio twin, C1003 runs a deep research on start (a few polls, then the report).
+ * Recordings (conNo): CP1002 holds at least one recording in every state of the state table
+ * (RECORDING_PLAN below; C1023 is a `mediaType` 3 record among others). Worked examples:
+ * - C1001 第三季度产品规划会议: audio, ready, English version, research topics offered, golden
+ *   clips, related recordings, todos (5), followed todos, access requests; C1002 its video clip
+ *   with a finished research report; C1003 starts a research that runs (three polls, then the
+ *   report) and has the big mind map and 23 todos; C1004 a research already running.
+ * - C1006 (state 2), C1007 (3), C1005 (5) ... move on to ready as the transcript page polls.
+ * Provoked answers: "C9011" answers 14011, "C9012" answers 14012 until an access application,
+ * then 14013; "C9013" answers 14013; "C9001" answers 140001 (expired session); "C9404" is gone
+ * ("会议不存在"). A recording of the user's other company answers 14011; one of a company the user
+ * does not belong to, 14012. Summit recordings (C5xxxx, company CP0000) are readable by everyone.
  */
 import {
   ACCOUNT_SEEDS, ACCOUNT_TEMPLATES, ASSISTANT_QR, CHANNEL_BINDINGS, DEVICE_MEETINGS, HOT_WORDS, LEDGER_CONSUMERS, NOTICE_SEEDS,
@@ -226,9 +234,15 @@ function mark(seconds: number): string {
   return `**${clock(seconds)}**`;
 }
 
+/** The time mark of a paragraph's start; a paragraph the speech does not have is a seed fault. */
+function markOf(starts: Record<number, number>, paragraph: number): string {
+  if (!(paragraph in starts)) throw new Error(`seed: no paragraph ${paragraph} in this speech`);
+  return mark(starts[paragraph]);
+}
+
 function planningMinutes(lines: TimedLine[]): { abstractText: string; abstractMarkdown: string; mindMapMarkdown: string } {
   const t = paragraphStarts(lines);
-  const at = (p: number) => mark(t[p] ?? 0);
+  const at = (p: number) => markOf(t, p);
   const abstractText = [
     '## 会议总结',
     '',
@@ -292,9 +306,108 @@ function planningMinutes(lines: TimedLine[]): { abstractText: string; abstractMa
   return { abstractText, abstractMarkdown, mindMapMarkdown };
 }
 
+/** Minutes of the video clip, which holds only the opening and the product report. */
+function videoMinutes(lines: TimedLine[]): { abstractText: string; abstractMarkdown: string; mindMapMarkdown: string } {
+  const t = paragraphStarts(lines);
+  const at = (p: number) => markOf(t, p);
+  return {
+    abstractText: [
+      '## 会议总结',
+      '',
+      `本段视频记录了第三季度产品规划会议的开场与产品部汇报。${at(1)}`,
+      '',
+      `- 会议纪要自动生成功能已经上线，用户满意度提升到92%。${at(2)}`,
+      '- 下一阶段重点是深度研究和多语言转写，预计十月底完成第一版。',
+    ].join('\n'),
+    abstractMarkdown: [
+      '## 时间线纪要',
+      '',
+      at(1), '主持人宣布会议开始，请产品部介绍整体进展。', '',
+      at(2), '产品部：纪要自动生成功能上线，满意度92%；下一步做深度研究与多语言转写。',
+    ].join('\n'),
+    mindMapMarkdown: [
+      '# 产品规划会议（视频片段）',
+      `## 开场 ${at(1)}`,
+      '- 第三季度产品规划',
+      `## 产品部汇报 ${at(2)}`,
+      '- 纪要自动生成上线',
+      '  - 满意度 92%',
+      '- 下一阶段',
+      '  - 深度研究',
+      '  - 多语言转写',
+    ].join('\n'),
+  };
+}
+
+/** A fuller mind map of the planning meeting, for the brainstorm recording. */
+function bigPlanningMindMap(lines: TimedLine[]): string {
+  const t = paragraphStarts(lines);
+  const at = (p: number) => markOf(t, p);
+  return [
+    '# 新功能头脑风暴：深度研究',
+    `## 背景与现状 ${at(1)}`,
+    '### 会议纪要自动生成',
+    '- 已于本季度上线',
+    '- 用户满意度 92%',
+    '  - 企业客户评价较高',
+    '  - 个人用户反馈“节省整理时间”',
+    '- 主要使用场景',
+    '  - 周例会',
+    '  - 客户拜访',
+    '  - 培训与分享',
+    '### 用户的新期待',
+    '- 从“记录”走向“洞察”',
+    '- 结合外部知识给出建议',
+    '- 多语言会议的转写与翻译',
+    `## 产品方向 ${at(2)}`,
+    '### 深度研究',
+    '- 从纪要中提炼研究主题',
+    '  - 自动推荐 2～5 个主题',
+    '  - 用户可勾选',
+    '- 联网检索与报告生成',
+    '  - 预计耗时 1～3 分钟',
+    '  - 退出页面不影响研究',
+    '- 适用场景',
+    '  - 头脑风暴',
+    '  - 话题讨论',
+    '  - 问题解决',
+    '### 多语言转写',
+    '- 首批语种：英语、日语、韩语',
+    '- 纪要与原文对照显示',
+    '### 里程碑',
+    '- 十月底完成第一版',
+    '- 十二月灰度发布',
+    `## 技术评估 ${at(3)}`,
+    '### 语音识别',
+    '- 准确率 96%',
+    '- 方言场景待优化',
+    '  - 四川话',
+    '  - 粤语',
+    '  - 上海话',
+    '### 热词库',
+    '- 客户维护行业专有名词',
+    '- 批量导入，每行一个',
+    '- 识别时优先匹配',
+    '### 算力与成本',
+    '- 报告生成按次计费',
+    '- 高峰期排队策略',
+    `## 市场与推广 ${at(4)}`,
+    '- 华东区企业客户增长快',
+    '- 下月两场线下峰会',
+    '  - 峰会纪要同步到Pellux频道',
+    '  - 现场演示深度研究',
+    '- 金句短视频用于社交传播',
+    `## 待办事项 ${at(5)}`,
+    '- 产品部：9月20日前提交需求文档',
+    '- 技术部：方言识别优化方案',
+    '- 市场部：峰会宣传材料',
+    `## 会议结束 ${at(6)}`,
+  ].join('\n');
+}
+
 function weeklyMinutes(lines: TimedLine[]): { abstractText: string; abstractMarkdown: string; mindMapMarkdown: string } {
   const t = paragraphStarts(lines);
-  const at = (p: number) => mark(t[p] ?? 0);
+  const at = (p: number) => markOf(t, p);
   return {
     abstractText: [
       '## 会议总结',
@@ -466,8 +579,8 @@ const ME1 = 'S1001'; // 陈思远 in CP1001
 
 /** One row per recording; the comment column is the reason it exists. */
 const RECORDING_PLAN: Plan[] = [
-  { conNo: 'C1001', copeNo: CP2, owner: ME2, title: '第三季度产品规划会议', label: '产品', date: '2025-09-12 14:30', state: 6, content: 'video', address: '上海市浦东新区张江路88号 3楼会议室', recentOf: [ME2] },
-  { conNo: 'C1002', copeNo: CP2, owner: ME2, title: '第三季度产品规划会议（录音）', label: '产品', date: '2025-09-12 14:30', state: 6, content: 'planning', address: '上海市浦东新区张江路88号 3楼会议室', recentOf: [ME2, 'S2002'] },
+  { conNo: 'C1001', copeNo: CP2, owner: ME2, title: '第三季度产品规划会议', label: '产品', date: '2025-09-12 14:30', state: 6, content: 'planning', address: '上海市浦东新区张江路88号 3楼会议室', recentOf: [ME2] },
+  { conNo: 'C1002', copeNo: CP2, owner: ME2, title: '第三季度产品规划会议（视频片段）', label: '产品', date: '2025-09-12 14:30', state: 6, content: 'video', address: '上海市浦东新区张江路88号 3楼会议室', recentOf: [ME2, 'S2002'] },
   { conNo: 'C1003', copeNo: CP2, owner: ME2, title: '新功能头脑风暴：深度研究', label: '研讨', date: '2025-09-11 10:00', state: 6, content: 'planning', recentOf: [ME2] },
   { conNo: 'C1004', copeNo: CP2, owner: 'S2002', title: '销售周例会', label: '例会', date: '2025-09-10 09:00', state: 6, content: 'weekly', address: '线上会议', recentOf: [ME2] },
   { conNo: 'C1005', copeNo: CP2, owner: ME2, title: '客户回访：华东银行', label: '客户', date: '2025-09-09 16:00', state: 5, content: 'weekly', recentOf: [ME2] },
@@ -519,7 +632,7 @@ function contentOf(kind: Content): { lines: TimedLine[]; limit: number; speakers
       const lines: TimedLine[] = [];
       let at = 0;
       for (const l of planningSpeech) { at += l[2]; if (at <= PLANNING_VIDEO_SECONDS) lines.push(l); }
-      return { lines, limit: PLANNING_VIDEO_SECONDS, speakers: SPEAKERS_PLANNING, mediaType: 1, mediaUrl: MEDIA.planningVideo, minutes: planningMinutes(lines) };
+      return { lines, limit: PLANNING_VIDEO_SECONDS, speakers: SPEAKERS_PLANNING, mediaType: 1, mediaUrl: MEDIA.planningVideo, minutes: videoMinutes(lines) };
     }
     default: return null;
   }
@@ -633,8 +746,6 @@ function seedRecordings(staffList: DbStaff[]): DbRecording[] {
   c1.permissionStaff = ['S2002', 'S2003'];
 
   const c2 = by('C1002');
-  c2.languageList = [lang('zh-cn', 1, 1), lang('en', 0, 1)];
-  c2.translations.en = { ...EN_PLANNING, translate: translateEn };
   c2.deepResearchState = 5;
   c2.deepResearchTopicList = JSON.stringify(RESEARCH_TOPICS);
   c2.deepResearchMarkdown = researchReport(RESEARCH_REPORT_TOPICS);
@@ -642,6 +753,7 @@ function seedRecordings(staffList: DbStaff[]): DbRecording[] {
 
   // C1003: a research that runs when started (topics now; see `startResearch`).
   const c3 = by('C1003');
+  c3.mindMapMarkdown = bigPlanningMindMap(planningSpeech);
   c3.deepResearchState = 2;
   c3.deepResearchTopicList = JSON.stringify(RESEARCH_TOPICS.slice(0, 2));
 

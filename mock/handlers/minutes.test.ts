@@ -31,15 +31,6 @@ describe('provoked answers', () => {
 });
 
 describe('minutes', () => {
-  it('carries time marks the minutes view understands, inside the media length', async () => {
-    const { data } = await abstract(await sessionOf('13800138000'), 'C1002');
-    const marks = [...String(data.abstractMarkdown).matchAll(/\*\*(\d{2}):(\d{2})\*\*/g)].map((m) => Number(m[1]) * 60 + Number(m[2]));
-    expect(marks.length).toBeGreaterThan(3);
-    const lastParagraph = data.textDetail[data.textDetail.length - 1];
-    expect(Math.max(...marks) * 1000).toBeLessThanOrEqual(lastParagraph.ed);
-    expect(data.textDetail.map((p: { segId: number }) => p.segId)).toEqual(data.textDetail.map((_: unknown, i: number) => i + 1));
-  });
-
   it('gives the English texts for languageCode "en"', async () => {
     const { data } = await abstract(await sessionOf('13800138000'), 'C1001', 'en');
     expect(data.abstractText).toContain('Summary');

@@ -247,13 +247,14 @@ export function seedDevices(): DbDevice[] {
 export interface DbGroup { groupNo: string; groupName: string; copeNo: string; bindTime: string }
 
 export function seedGroups(): DbGroup[] {
-  const names = ['产品研发交流群', '华东区销售群', '市场部工作群', '客户成功服务群', '技术支持群', '管理层沟通群', '新员工培训群', '峰会筹备群', '渠道合作伙伴群', '财务报销群', '行政通知群', '项目A攻坚群', '海外业务群', '设计评审群'];
+  const names = ['产品研发交流群', '华东区销售群', '市场部工作群', '客户成功服务群', '技术支持群', '管理层沟通群', '新员工培训群', '峰会筹备群', '渠道合作伙伴群', '财务报销群', '行政通知群', '项目A攻坚群', '海外业务群', '南山创业交流群', '南山客户服务群', '设计评审群'];
   return names.map((groupName, i) => ({
     groupNo: `G${String(i + 1).padStart(4, '0')}`,
     groupName,
-    // CP1002: 10 of 10 seats used (the limit is reached); CP1001: 3 of 6; one unbound (G0014).
-    copeNo: i < 10 ? 'CP1002' : i < 13 ? 'CP1001' : '',
-    bindTime: i < 13 ? `2025-0${1 + (i % 8)}-20 09:00:00` : '',
+    // CP1002: 10 of 10 seats used (the limit is reached); CP1001: 3 of 6; CP1003: 2 of 2;
+    // G0016 is unbound, for the authorisation link.
+    copeNo: i < 10 ? 'CP1002' : i < 13 ? 'CP1001' : i < 15 ? 'CP1003' : '',
+    bindTime: i < 15 ? `2025-0${1 + (i % 8)}-20 09:00:00` : '',
   }));
 }
 
