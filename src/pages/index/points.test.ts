@@ -1,0 +1,560 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { back, currentPage, storage } from '@/platform';
+import { mountApp } from '@/platform/testing';
+import { shareDescriptor } from '@/platform/hooks';
+import { messageLocale } from '@/core/i18n';
+import { server } from '../../../mock/node';
+import { db } from '../../../mock/db';
+
+type Mounted = Awaited<ReturnType<typeof mountApp>>;
+
+const ABSTRACT = '*/business/api/v2/pressConference/abstract';
+
+/** Every request the page sent: method, path behind "/business/", and the query or POST body. */
+let sent: { method: string; path: string; query: URLSearchParams; body: unknown }[] = [];
+let hostMessages: { Event: string; data?: unknown }[] = [];
+
+beforeEach(() => {
+  sent = [];
+  hostMessages = [];
+  server.events.on('request:start', async ({ request }) => {
+    const url = new URL(request.url);
+    const body = request.method === 'POST' ? await request.clone().json().catch(() => null) : undefined;
+    sent.push({ method: request.method, path: url.pathname.split('/business/')[1] ?? url.pathname, query: url.searchParams, body });
+  });
+  (window as unknown as { Android: unknown }).Android = {
+    receiveFromWeb: (text: string) => hostMessages.push(JSON.parse(text)),
+  };
+});
+
+afterEach(() => {
+  server.events.removeAllListeners();
+  vi.useRealTimers();
+});
+
+function signIn(staffCode = 'S2001') {
+  storage.set('token', 'demo.13800138000');
+  storage.set('copeNo', 'CP1002');
+  storage.set('staffCode', staffCode);
+}
+
+const requestsTo = (path: string) => sent.filter((r) => r.path === path);
+const abstractLoads = () => requestsTo('api/v2/pressConference/abstract');
+
+/** Answers the abstract with `answer` (merged over a small ready recording) for every load. */
+function serveAbstract(answer: Record<string, unknown>) {
+  server.use(http.get(ABSTRACT, () => HttpResponse.json({
+    code: 0,
+    msg: 'success',
+    data: { conNo: 'C7001', id: 7001, title: '样例会议', conDate: '2025-09-01 10:00', conDuration: '10分钟', abstractText: '## 摘要', ...answer },
+  })));
+}
+
+function tabLabels(app: Mounted): string[] {
+  return app.wrapper.findAll('.points-tabs__tab').map((t) => t.text());
+}
+
+async function chooseTab(app: Mounted, value: string) {
+  await app.wrapper.find(`.points-tabs__tab[data-tab="${value}"]`).trigger('click');
+  await app.flush();
+}
+
+async function openMenu(app: Mounted) {
+  await app.wrapper.find('.points-bar__menu').trigger('click');
+  await app.flush();
+}
+
+function menuItem(func: string): HTMLElement {
+  const el = document.querySelector<HTMLElement>(`.points-menu__item[data-func="${func}"]`);
+  if (!el) throw new Error(`menu item ${func} not shown`);
+  return el;
+}
+
+async function tapMenu(app: Mounted, func: string) {
+  await openMenu(app);
+  menuItem(func).click();
+  await app.flush();
+}
+
+/** The text of the toast on screen, if one shows. */
+function toastText(): string | undefined {
+  return [...document.querySelectorAll<HTMLElement>('.van-toast')].find((t) => t.style.display !== 'none')?.textContent ?? undefined;
+}
+
+/** Whether a popup shows, once its open or close transition has run. */
+async function isShown(selector: string): Promise<boolean> {
+  await new Promise((resolve) => setTimeout(resolve, 60));
+  const el = document.querySelector<HTMLElement>(selector);
+  return !!el && el.style.display !== 'none';
+}
+
+function dialogButton(text: string): HTMLElement {
+  const button = [...document.querySelectorAll<HTMLElement>('.van-dialog button')].find((b) => b.textContent?.includes(text));
+  if (!button) throw new Error(`dialog button ${text} not shown`);
+  return button;
+}
+
+describe('AI minutes page: loading', () => {
+  it('loads by conNo with the given language, shows the header and sets the locale', async () => {
+    signIn();
+    const app = await mountApp('/pages/index/points?conNo=C1001&langCode=ja');
+    expect(abstractLoads()[0].query.get('conNo')).toBe('C1001');
+    expect(abstractLoads()[0].query.get('languageCode')).toBe('ja');
+    expect(messageLocale()).toBe('ja');
+    expect(app.wrapper.find('.points-header__title').text()).toBe('第三季度产品规划会议');
+    expect(app.wrapper.find('.points-header').text()).toContain('上海市浦东新区张江路88号');
+    expect(app.wrapper.find('.points-bar__title').text()).toBe('AI記録');
+  });
+
+  it.each([
+    ['absent', '', 'zh-cn', ''],
+    ['outside the five codes', 'fr', 'en', 'fr'],
+  ])('a langCode %s: the recording\'s default or "en" sets the locale; the code is still sent', async (_case, langCode, locale, sentCode) => {
+    signIn();
+    await mountApp(`/pages/index/points?conNo=C1001${langCode ? `&langCode=${langCode}` : ''}`);
+    expect(abstractLoads()[0].query.get('languageCode')).toBe(sentCode);
+    expect(messageLocale()).toBe(locale);
+  });
+
+  it('links time marks to the transcript at their seconds, with the page\'s language', async () => {
+    signIn();
+    serveAbstract({ abstractText: '会议在 **01:02:03** 讨论预算，**05:30** 复盘' });
+    const app = await mountApp('/pages/index/points?conNo=C7001&langCode=en');
+    const links = app.wrapper.findAll('.minutes-html img.jump').map((i) => i.attributes('data-href'));
+    expect(links).toEqual([
+      '/pages/index/detail?conNo=C7001&time=3723&type=new&langCode=en',
+      '/pages/index/detail?conNo=C7001&time=330&type=new&langCode=en',
+    ]);
+    await app.wrapper.find('.minutes-html img.jump').trigger('click');
+    await app.flush();
+    expect(currentPage()).toEqual({ route: 'pages/index/detail', query: { conNo: 'C7001', time: '3723', type: 'new', langCode: 'en' } });
+  });
+
+  it('says so when the recording is gone, instead of a placeholder for ever', async () => {
+    signIn();
+    const app = await mountApp('/pages/index/points?conNo=C9404');
+    expect(app.wrapper.find('.points-header__unavailable').text()).toBe('会议纪要暂时无法查看');
+    expect(app.wrapper.find('.van-skeleton').exists()).toBe(false);
+    expect(toastText()).toBe('会议不存在');
+    expect(storage.get('redirectPath')).toBe('/pages/index/points?conNo=C9404&langCode=');
+  });
+
+  it('keeps what it shows when a later load fails', async () => {
+    signIn();
+    const app = await mountApp('/pages/index/points?conNo=C1001');
+    server.use(http.get(ABSTRACT, () => HttpResponse.json({ code: 500, data: null, msg: '服务繁忙' })));
+    await tapMenu(app, 'changeLang');
+    document.querySelectorAll<HTMLElement>('.lang-picker__select')[0].click();
+    await app.flush();
+    expect(app.wrapper.find('.points-header__title').text()).toBe('第三季度产品规划会议');
+    expect(app.wrapper.find('.points-header__unavailable').exists()).toBe(false);
+  });
+});
+
+describe('AI minutes page: tabs', () => {
+  const clip = { title: '金句', video_url: 'https://x/1.mp4', cover_image_url: 'https://x/1.jpg', golden_duration: 9, video_index: 1 };
+  const related = { id: 1, conNo: 'C1', title: '相关', state: 6 };
+
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['research 0', { deepResearchState: 0 }, ['total', 'markdown', 'mind']],
+    ['research 1', { deepResearchState: 1 }, ['total', 'markdown', 'mind']],
+    ['research 2', { deepResearchState: 2 }, ['total', 'markdown', 'mind', 'deepthink']],
+    ['clips', { goldenStJson: [clip] }, ['total', 'markdown', 'golden', 'mind']],
+    ['related', { relevantAbstractLis: [related] }, ['total', 'markdown', 'mind', 'about']],
+    ['null lists', { goldenStJson: null, relevantAbstractLis: null }, ['total', 'markdown', 'mind']],
+  ])('%s', async (_case, answer, values) => {
+    signIn();
+    serveAbstract(answer);
+    const app = await mountApp('/pages/index/points?conNo=C7001&langCode=zh-cn');
+    expect(app.wrapper.findAll('.points-tabs__tab').map((t) => t.attributes('data-tab'))).toEqual(values);
+  });
+
+  it('labels the tabs, the todo ones from the message table, and scrolls the row when they show', async () => {
+    signIn();
+    const app = await mountApp('/pages/index/points?conNo=C1001&langCode=ja');
+    expect(tabLabels(app)).toEqual(['总结', 'TODO項目', '时间线纪要', '金言動画', '思维导图', '深度研究', '関連記録']);
+    expect(app.wrapper.find('.points-tabs').classes()).toContain('points-tabs--scroll');
+  });
+
+  it('keeps the highlight on its tab when the todo tab is inserted before it', async () => {
+    signIn();
+    let answerTodos: () => void = () => undefined;
+    server.use(http.post('*/business/todo/con/page', () => new Promise<Response>((resolve) => {
+      answerTodos = () => resolve(HttpResponse.json({ code: 0, msg: '', data: { records: [{ id: 1, todoNo: 'T1', todoTitle: '整理纪要', state: 0 }], total: 1 } }));
+    })));
+    const pending = mountApp('/pages/index/points?conNo=C1004&langCode=zh-cn');
+    await vi.waitFor(() => expect(document.querySelector('.points-tabs__tab[data-tab="markdown"]')).not.toBeNull());
+    (document.querySelector('.points-tabs__tab[data-tab="markdown"]') as HTMLElement).click();
+    answerTodos();
+    const app = await pending;
+    await app.flush();
+    expect(app.wrapper.find('.points-tabs__tab[data-tab="todo"]').exists()).toBe(true);
+    expect(app.wrapper.find('.points-tabs__tab--active').attributes('data-tab')).toBe('markdown');
+  });
+
+  it.each([
+    ['with clips', 'C1001', 'golden'],
+    ['without clips', 'C1004', 'total'],
+  ])('ItemName "golden" %s opens on %s', async (_case, conNo, tab) => {
+    signIn();
+    const app = await mountApp(`/pages/index/points?conNo=${conNo}&ItemName=golden`);
+    expect(app.wrapper.find('.points-tabs__tab--active').attributes('data-tab')).toBe(tab);
+  });
+
+  it('shows no todo tab and makes no todo check without a session token', async () => {
+    serveAbstract({});
+    const app = await mountApp('/pages/index/points?conNo=C7001');
+    expect(requestsTo('todo/con/page')).toHaveLength(0);
+    expect(app.wrapper.find('.points-tabs__tab[data-tab="todo"]').exists()).toBe(false);
+  });
+
+  it('makes the todo check once, with the answer\'s id, however often the page loads', async () => {
+    signIn();
+    const app = await mountApp('/pages/index/points?conNo=C1001&id=55');
+    await tapMenu(app, 'changeLang');
+    document.querySelectorAll<HTMLElement>('.lang-picker__select')[0].click();
+    await app.flush();
+    expect(abstractLoads()).toHaveLength(2);
+    const checks = requestsTo('todo/con/page');
+    expect(checks.map((c) => c.body)).toEqual([{ params: { conId: db.recordings.find((r) => r.conNo === 'C1001')?.id } }]);
+  });
+});
+
+describe('AI minutes page: menu enabling', () => {
+  it.each<[string, string, string, Record<string, [boolean, string]>]>([
+    ['owner, everything present', 'C1001', 'S2001', {
+      changeLang: [true, ''], power: [true, ''], exportWord: [true, ''], exportMedia: [true, ''],
+    }],
+    ['not the owner', 'C1004', 'S2001', {
+      power: [false, '非会议所有者不可操作'],
+    }],
+  ])('%s', async (_case, conNo, staffCode, expected) => {
+    signIn(staffCode);
+    const app = await mountApp(`/pages/index/points?conNo=${conNo}`);
+    await openMenu(app);
+    for (const [func, [enabled, subname]] of Object.entries(expected)) {
+      const item = menuItem(func);
+      expect([func, item.getAttribute('aria-disabled'), item.querySelector('.points-menu__subname')?.textContent ?? '']).toEqual([func, String(!enabled), subname]);
+    }
+  });
+
+  it.each([
+    [{ mediaUrl: '', abstractDocUrl: '', languageList: [], owner: '' }, { exportMedia: '', exportWord: '导出为Word文档' }],
+    [{ mediaUrl: 'https://x/v.mp4', mediaType: 1 }, { exportMedia: '导出视频' }],
+    [{ mediaUrl: 'https://x/a.mp3', mediaType: 2 }, { exportMedia: '导出音频' }],
+  ])('names items by the recording %#', async (answer, names) => {
+    signIn();
+    serveAbstract(answer);
+    const app = await mountApp('/pages/index/points?conNo=C7001');
+    await openMenu(app);
+    for (const [func, name] of Object.entries(names)) {
+      expect(menuItem(func).querySelector('.points-menu__name')?.textContent).toBe(name);
+    }
+  });
+
+  it('a tap on a disabled item does nothing and leaves the menu open', async () => {
+    signIn();
+    serveAbstract({ mediaUrl: '', abstractDocUrl: '' });
+    const app = await mountApp('/pages/index/points?conNo=C7001');
+    await tapMenu(app, 'exportWord');
+    await tapMenu(app, 'exportMedia');
+    expect(hostMessages).toEqual([]);
+    expect(await isShown('.points-menu')).toBe(true);
+  });
+});
+
+describe('AI minutes page: rename', () => {
+  async function rename(app: Mounted, text: string) {
+    await tapMenu(app, 'changetitle');
+    const area = document.querySelector<HTMLTextAreaElement>('.title-popup textarea');
+    if (!area) throw new Error('no title popup');
+    expect(area.value).toBe(app.wrapper.find('.points-header__title').text());
+    area.value = text;
+    area.dispatchEvent(new Event('input'));
+    await app.flush();
+    document.querySelector<HTMLElement>('.title-popup__confirm')?.click();
+    await app.flush();
+    return area;
+  }
+
+  it('sends the text unchanged and shows it as the title', async () => {
+    signIn();
+    const app = await mountApp('/pages/index/points?conNo=C1001');
+    await rename(app, ' Q3 规划（定稿） ');
+    expect(requestsTo('api/v2/pressConference/editBasic')[0].body).toEqual({ params: { conNo: 'C1001', title: ' Q3 规划（定稿） ' } });
+    expect(app.wrapper.find('.points-header__title').text()).toBe('Q3 规划（定稿）');
+    expect(db.recordings.find((r) => r.conNo === 'C1001')?.title).toBe(' Q3 规划（定稿） ');
+    expect(await isShown('.title-popup')).toBe(false);
+  });
+
+  it.each([
+    ['refused', () => HttpResponse.json({ code: 10011, data: null, msg: '非会议所有者不可操作' })],
+    ['answered falsy', () => HttpResponse.json({ code: 0, data: false, msg: '' })],
+  ])('a rename %s keeps the popup open with the typed title', async (_case, answer) => {
+    signIn();
+    server.use(http.post('*/business/api/v2/pressConference/editBasic', answer));
+    const app = await mountApp('/pages/index/points?conNo=C1004');
+    const area = await rename(app, '新标题');
+    expect(area.value).toBe('新标题');
+    expect(await isShown('.title-popup')).toBe(true);
+    expect(app.wrapper.find('.points-header__title').text()).toBe('销售周例会');
+  });
+
+  it('sends an empty text as it is', async () => {
+    signIn();
+    const app = await mountApp('/pages/index/points?conNo=C1001');
+    await rename(app, '');
+    expect(requestsTo('api/v2/pressConference/editBasic')[0].body).toEqual({ params: { conNo: 'C1001', title: '' } });
+  });
+});
+
+describe('AI minutes page: delete', () => {
+  it('asks first, deletes with an empty body and goes back', async () => {
+    signIn();
+    const app = await mountApp('/pages/index/points?conNo=C1001&origin=webview');
+    await tapMenu(app, 'delmeeting');
+    expect(document.querySelector('.van-dialog')?.textContent).toContain('你确定要删除该录音吗？');
+    dialogButton('确定').click();
+    await app.flush();
+    const deletion = requestsTo('api/v2/pressConference/delete/C1001');
+    expect(deletion.map((d) => d.body)).toEqual([{}]);
+    expect(db.recordings.find((r) => r.conNo === 'C1001')?.deleted).toBe(true);
+    expect(currentPage()?.route).toBe('pages/pellux/index');
+  });
+
+  it('does nothing on cancel, and stays when the server refuses', async () => {
+    signIn();
+    const app = await mountApp('/pages/index/points?conNo=C1004');
+    await tapMenu(app, 'delmeeting');
+    dialogButton('取消').click();
+    await app.flush();
+    expect(sent.filter((r) => r.path.startsWith('api/v2/pressConference/delete/'))).toHaveLength(0);
+    server.use(http.post('*/business/api/v2/pressConference/delete/:conNo', () => HttpResponse.json({ code: 10011, data: null, msg: '非会议所有者不可删除' })));
+    await tapMenu(app, 'delmeeting');
+    dialogButton('确定').click();
+    await app.flush();
+    expect(toastText()).toBe('非会议所有者不可删除');
+    expect(currentPage()?.route).toBe('pages/index/points');
+  });
+});
+
+describe('AI minutes page: export', () => {
+  let clicked: { href: string; download: string }[] = [];
+  beforeEach(() => {
+    clicked = [];
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      clicked.push({ href: this.href, download: this.download });
+    });
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['exportWord', 'abstractDocUrl', 'https://static.velmora.cn/doc/minutes.docx'],
+    ['exportMedia', 'mediaUrl', 'https://static.velmora.cn/media/a.mp3'],
+  ])('%s downloads the file and tells the host', async (func, field, url) => {
+    signIn();
+    serveAbstract({ [field]: url, mediaType: 2 });
+    const app = await mountApp('/pages/index/points?conNo=C7001');
+    await tapMenu(app, func);
+    expect(hostMessages).toEqual([{ Event: 'unimp-event-download', data: url }]);
+    expect(clicked).toEqual([{ href: url, download: expect.stringMatching(/^样例会议\.(docx|mp3)$/) }]);
+  });
+
+  it('refuses an address that is not http(s)', async () => {
+    signIn();
+    serveAbstract({ abstractDocUrl: 'javascript:alert(1)' });
+    const app = await mountApp('/pages/index/points?conNo=C7001');
+    await tapMenu(app, 'exportWord');
+    expect(hostMessages).toEqual([]);
+    expect(clicked).toEqual([]);
+    expect(toastText()).toBe('下载链接错误，请联系管理员');
+  });
+});
+
+describe('AI minutes page: navigation and host messages', () => {
+  it.each([
+    ['reset', { route: 'pages/index/detail', query: { conNo: 'C1001', reset: '1' } }],
+    ['resetSummary', { route: 'subpages/index/summary_temp', query: { conNo: 'C1001', reset: '1', asrLanguageCode: '16k_zh' } }],
+    ['power', { route: 'subpages/power/manage', query: { conId: String(db.recordings.find((r) => r.conNo === 'C1001')?.id ?? ''), langCode: 'zh-cn' } }],
+  ])('%s opens its page', async (func, page) => {
+    signIn();
+    const app = await mountApp('/pages/index/points?conNo=C1001&langCode=zh-cn');
+    await tapMenu(app, func);
+    expect(currentPage()).toEqual(page);
+  });
+
+  it('"回放" opens the transcript from the start', async () => {
+    signIn();
+    const app = await mountApp('/pages/index/points?conNo=C1001');
+    await app.wrapper.find('.points-bar__replay').trigger('click');
+    await app.flush();
+    expect(currentPage()).toEqual({ route: 'pages/index/detail', query: { conNo: 'C1001', origin: 'h5', reset: '0' } });
+  });
+
+  it.each([
+    ['absent', '', 2],
+    ['"h5"', '&origin=h5', 2],
+    ['"webview"', '&origin=webview', 0],
+  ])('origin %s (query "%s"): the back button sends %i close messages (tap and unload)', async (_case, origin, count) => {
+    signIn();
+    const app = await mountApp(`/pages/index/points?conNo=C1001${origin}`);
+    await app.wrapper.find('.points-bar__back').trigger('click');
+    await app.flush();
+    expect(hostMessages.filter((m) => m.Event === 'unimp-event-close')).toHaveLength(count);
+  });
+
+  it('switches the language: picker closes, locale and load follow the choice', async () => {
+    signIn();
+    const app = await mountApp('/pages/index/points?conNo=C1001&langCode=zh-cn');
+    await tapMenu(app, 'changeLang');
+    const rows = [...document.querySelectorAll<HTMLElement>('.lang-picker__row')];
+    expect(rows.map((r) => r.textContent?.includes('select'))).toEqual([false, true]);
+    rows[1].querySelector<HTMLElement>('.lang-picker__select')?.click();
+    await app.flush();
+    expect(abstractLoads().at(-1)?.query.get('languageCode')).toBe('en');
+    expect(messageLocale()).toBe('en');
+    expect(app.wrapper.findAll('.minutes-html img.jump')[0]?.attributes('data-href')).toMatch(/langCode=en$/);
+  });
+});
+
+describe('AI minutes page: research poll', () => {
+  async function startResearch(app: Mounted) {
+    await chooseTab(app, 'deepthink');
+    await app.wrapper.find('.research__start').trigger('click');
+    await app.flush();
+  }
+
+  async function tick(app: Mounted, ms = 5000) {
+    await vi.advanceTimersByTimeAsync(ms);
+    await app.flush();
+  }
+
+  it('polls every 5000 ms after a start and stops when the report is ready', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    signIn();
+    const app = await mountApp('/pages/index/points?conNo=C1003');
+    await startResearch(app);
+    expect(app.wrapper.find('.research__running').exists()).toBe(true);
+    const before = abstractLoads().length;
+    await tick(app, 4999);
+    expect(abstractLoads().length).toBe(before);
+    // The server moves the research 4, 4, 5 on successive reads.
+    await tick(app, 1);
+    await tick(app);
+    await tick(app);
+    expect(abstractLoads().length).toBe(before + 3);
+    expect(app.wrapper.find('.research__report').text()).not.toBe('');
+    await tick(app, 20000);
+    expect(abstractLoads().length).toBe(before + 3);
+  });
+
+  it('pauses while another page covers it, resumes on return and stops on unload', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    signIn();
+    const app = await mountApp('/pages/index/points?conNo=C1003');
+    await startResearch(app);
+    await app.wrapper.find('.points-bar__replay').trigger('click');
+    await app.flush();
+    const covered = abstractLoads().length;
+    await tick(app, 15000);
+    expect(abstractLoads().length).toBe(covered);
+    back();
+    await app.flush();
+    expect(currentPage()?.route).toBe('pages/index/points');
+    await tick(app);
+    expect(abstractLoads().length).toBe(covered + 1);
+    await app.wrapper.find('.points-bar__back').trigger('click');
+    await app.flush();
+    const left = abstractLoads().length;
+    await tick(app, 30000);
+    expect(abstractLoads().length).toBe(left);
+  });
+
+  it('keeps polling a research already running when the page opens', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    signIn();
+    const app = await mountApp('/pages/index/points?conNo=C1004');
+    await chooseTab(app, 'deepthink');
+    expect(app.wrapper.find('.research__running').exists()).toBe(true);
+    await tick(app);
+    await tick(app);
+    await tick(app);
+    expect(app.wrapper.find('.research__report').exists()).toBe(true);
+  });
+
+  it('shows the topics again, all ticked, each time the tab is chosen', async () => {
+    signIn();
+    const app = await mountApp('/pages/index/points?conNo=C1001');
+    await chooseTab(app, 'deepthink');
+    await app.wrapper.find('.research__topic').trigger('click');
+    await chooseTab(app, 'total');
+    await chooseTab(app, 'deepthink');
+    const ticks = app.wrapper.findAll('.research__topic .van-checkbox__icon');
+    expect(ticks.length).toBeGreaterThan(0);
+    expect(ticks.every((t) => t.classes('van-checkbox__icon--checked'))).toBe(true);
+  });
+
+  it.each(['C1024', 'C1026'])('%s with an empty or broken topic list offers no topics', async (conNo) => {
+    signIn();
+    const app = await mountApp(`/pages/index/points?conNo=${conNo}`);
+    await chooseTab(app, 'deepthink');
+    expect(app.wrapper.findAll('.research__topic')).toHaveLength(0);
+    expect(app.wrapper.find('.research__start').attributes('disabled')).toBeDefined();
+  });
+});
+
+describe('AI minutes page: notice overlay', () => {
+  const overlayText = () => document.querySelector('.notice-overlay')?.textContent ?? '';
+
+  it.each([
+    ['C9011', '切换企业', false],
+    ['C9012', '申请权限', false],
+    ['C9013', '已申请', true],
+  ])('%s shows the no-right notice with "%s"', async (conNo, button, disabled) => {
+    signIn();
+    await mountApp(`/pages/index/points?conNo=${conNo}&langCode=zh-cn`);
+    expect(overlayText()).toContain('你没有权限查看该会议纪要');
+    const shown = [...document.querySelectorAll<HTMLButtonElement>('.notice-overlay button')].find((b) => b.textContent?.includes(button));
+    expect(shown?.disabled).toBe(disabled);
+    expect(storage.get('redirectPath')).toBe(`/pages/index/points?conNo=${conNo}&langCode=zh-cn`);
+  });
+
+  it('applies for access, says so, and then shows the application as pending', async () => {
+    signIn();
+    const app = await mountApp('/pages/index/points?conNo=C9012');
+    [...document.querySelectorAll<HTMLElement>('.notice-overlay button')].find((b) => b.textContent?.includes('申请权限'))?.click();
+    await app.flush();
+    expect(requestsTo('api/v1/pressConference/apply')[0].body).toMatchObject({ params: { applyType: 1 } });
+    expect(db.applications.some((a) => a.conNo === 'C9012')).toBe(true);
+    expect(toastText()).toBe('权限申请成功,等待审核');
+    expect(abstractLoads()).toHaveLength(2);
+    const pending = [...document.querySelectorAll<HTMLButtonElement>('.notice-overlay button')].find((b) => b.textContent?.includes('已申请'));
+    expect(pending?.disabled).toBe(true);
+  });
+
+  it('switch company stores the page\'s own address and opens the company switch', async () => {
+    signIn();
+    const app = await mountApp('/pages/index/points?conNo=C9011&langCode=en&origin=webview');
+    [...document.querySelectorAll<HTMLElement>('.notice-overlay button')].find((b) => b.textContent?.includes('切换企业'))?.click();
+    await app.flush();
+    expect(storage.get('redirectPath')).toBe('/pages/index/points?conNo=C9011&langCode=en');
+    expect(currentPage()?.route).toBe('subpages/my/changecom');
+  });
+
+  it('an expired session shows the sign-in notice and keeps the return address', async () => {
+    signIn();
+    await mountApp('/pages/index/points?conNo=C9001&langCode=ko');
+    expect(overlayText()).toContain('你尚未登录，无权查看');
+    expect(storage.get('redirectPath')).toBe('/pages/index/points?conNo=C9001&langCode=ko');
+    expect(currentPage()?.route).toBe('pages/index/points');
+  });
+});
+
+describe('AI minutes page: share', () => {
+  it('shares the title with the page title and the recording\'s address', async () => {
+    signIn();
+    await mountApp('/pages/index/points?conNo=C1001&langCode=ja');
+    expect(shareDescriptor()).toEqual({ title: '第三季度产品规划会议AI記録', path: '/pages/index/points?conNo=C1001&langCode=ja' });
+  });
+});
