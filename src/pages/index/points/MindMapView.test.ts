@@ -99,6 +99,40 @@ describe('MindMapView', () => {
     await drawn(wrapper, 6);
   });
 
+  it('keeps its fit while its page is hidden under another one', async () => {
+    // A layout engine in miniature: nodes and svg have sizes while shown and none while hidden.
+    let isShown = true;
+    const resized: (() => void)[] = [];
+    vi.stubGlobal('ResizeObserver', class extends NoResizeObserver {
+      constructor(callback: () => void) {
+        super();
+        resized.push(callback);
+      }
+    });
+    const size = (value: number) => ({ configurable: true, get: () => (isShown ? value : 0) });
+    Object.defineProperty(HTMLElement.prototype, 'scrollWidth', size(80));
+    Object.defineProperty(HTMLElement.prototype, 'scrollHeight', size(20));
+    try {
+      wrapper = mount(MindMapView, { props: { data: MEETING }, attachTo: document.body });
+      const svg = wrapper.element as SVGSVGElement;
+      svg.getBoundingClientRect = () => ({ width: isShown ? 375 : 0, height: isShown ? 300 : 0 }) as DOMRect;
+      await drawn(wrapper, 6);
+      const zoomLayer = () => svg.querySelector(':scope > g')!.getAttribute('transform') ?? '';
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      const fitted = zoomLayer();
+      expect(fitted).toMatch(/^translate\([\d.-]+,[\d.-]+\) scale\([\d.]+\)$/);
+
+      isShown = false;
+      resized.forEach((callback) => callback());
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      expect(zoomLayer()).toBe(fitted);
+      expect(wrapper.html()).not.toContain('NaN');
+    } finally {
+      delete (HTMLElement.prototype as { scrollWidth?: number }).scrollWidth;
+      delete (HTMLElement.prototype as { scrollHeight?: number }).scrollHeight;
+    }
+  });
+
   it('leaves nothing behind when unmounted before the renderer has loaded', async () => {
     const view = mount(MindMapView, { props: { data: MEETING }, attachTo: document.body });
     const svg = view.element;
