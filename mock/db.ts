@@ -863,7 +863,8 @@ function seedStaff(): DbStaff[] {
   ];
   STAFF_NAMES.forEach((name, i) => {
     const code = `S${2002 + i}`;
-    list.push(staff(CP2, code, `139${String(10000000 + i * 7919).slice(0, 8)}`, name, {
+    const mobile = i === 7 ? '61234567' : `139${String(10000000 + i * 7919).slice(0, 8)}`;
+    list.push(staff(CP2, code, mobile, name, {
       department: DEPARTMENTS[i % DEPARTMENTS.length],
       position: DEPARTMENTS[i % DEPARTMENTS.length].replace('部', '') + POSITIONS[i % POSITIONS.length],
       voiceState: i % 3 === 0 ? 1 : 0,
