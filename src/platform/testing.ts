@@ -8,6 +8,8 @@ import { platform, resetPlatformState } from './state';
 const realSetTimeout = globalThis.setTimeout.bind(globalThis);
 const macrotask = () => new Promise<void>((resolve) => realSetTimeout(resolve, 0));
 const pause = (ms: number) => new Promise<void>((resolve) => realSetTimeout(resolve, ms));
+// Vue's transitions mark entering and leaving elements with these classes until they end.
+const RUNNING_TRANSITION = '[class*="-enter-active"], [class*="-leave-active"]';
 
 // The app module is looked up lazily so that this helper loads before (and without) it.
 const appModules = import.meta.glob<{ createVelmoraApp(): App }>('../core/app.ts');
@@ -56,11 +58,7 @@ function trackNetwork(): void {
   };
 }
 
-/**
- * Lets everything that needs no timer settle: promises, Vue's render queue, lazy page code,
- * requests in flight and our own history moves.
- */
-export async function flush(): Promise<void> {
+async function settle(): Promise<void> {
   let quietRounds = 0;
   for (let round = 0; round < 400 && quietRounds < 3; round += 1) {
     await macrotask();
@@ -72,6 +70,18 @@ export async function flush(): Promise<void> {
       quietRounds += 1;
     }
   }
+}
+
+/**
+ * Lets everything that needs no timer settle: promises, Vue's render queue, lazy page code,
+ * requests in flight, our own history moves, and the kit's enter and leave transitions
+ * (they end on animation frames), so a closed popup is hidden by the time this returns.
+ */
+export async function flush(): Promise<void> {
+  await settle();
+  if (!document.querySelector(RUNNING_TRANSITION)) return;
+  for (let i = 0; i < 25 && document.querySelector(RUNNING_TRANSITION); i += 1) await pause(20);
+  await settle();
 }
 
 function setAddress(url: string): void {
