@@ -1,0 +1,263 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { createPinia, setActivePinia } from 'pinia';
+import { http, HttpResponse } from 'msw';
+import { open, storage } from '@/platform';
+import StaffPicker from '@/core/components/StaffPicker.vue';
+import { server } from '../../../../mock/node';
+import { db } from '../../../../mock/db';
+import TodoPanel from './TodoPanel.vue';
+
+vi.mock('@/platform', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform')>()),
+  open: vi.fn(),
+}));
+
+let sent: { method: string; path: string; body: unknown }[] = [];
+
+beforeEach(() => {
+  setActivePinia(createPinia());
+  storage.set('token', 'demo.13800138000');
+  storage.set('copeNo', 'CP1002');
+  storage.set('staffCode', 'S2001');
+  sent = [];
+  vi.mocked(open).mockClear();
+  server.events.on('request:start', async ({ request }) => {
+    const path = new URL(request.url).pathname.split('/business/')[1] ?? '';
+    const body = request.method === 'POST' ? await request.clone().json().catch(() => null) : undefined;
+    sent.push({ method: request.method, path, body });
+  });
+});
+
+afterEach(() => {
+  server.events.removeAllListeners();
+  document.body.innerHTML = '';
+});
+
+const conIdOf = (conNo: string) => db.recordings.find((r) => r.conNo === conNo)?.id ?? 0;
+const pageRequests = () => sent.filter((r) => r.path === 'todo/con/page').map((r) => (r.body as { params: { current: number } }).params.current);
+
+/** Lets the fake server answer and the panel apply it. */
+async function settle() {
+  for (let i = 0; i < 5; i += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    await flushPromises();
+  }
+}
+
+async function mountPanel(conNo: string) {
+  const wrapper = mount(TodoPanel, { props: { conId: conIdOf(conNo) }, attachTo: document.body });
+  await settle();
+  return wrapper;
+}
+
+function rowTitles(wrapper: VueWrapper) {
+  return wrapper.findAll('.todo-row__title').map((t) => t.text());
+}
+
+/** Scrolls the list so that `distance` px are left below the visible part. */
+async function scrollTo(wrapper: VueWrapper, distance: number) {
+  const el = wrapper.find('.todo-panel__scroll').element as HTMLElement;
+  Object.defineProperty(el, 'scrollHeight', { value: 2000, configurable: true });
+  Object.defineProperty(el, 'clientHeight', { value: 500, configurable: true });
+  el.scrollTop = 1500 - distance;
+  el.dispatchEvent(new Event('scroll'));
+  await settle();
+}
+
+function toastText(): string | undefined {
+  return [...document.querySelectorAll<HTMLElement>('.van-toast')].find((t) => t.style.display !== 'none')?.textContent ?? undefined;
+}
+
+async function typeTitle(text: string) {
+  const area = document.querySelector<HTMLTextAreaElement>('.todo-form textarea');
+  if (!area) throw new Error('no form');
+  area.value = text;
+  area.dispatchEvent(new Event('input'));
+  await flushPromises();
+}
+
+const saveButton = () => document.querySelector<HTMLButtonElement>('.todo-form__save');
+
+async function openTools(wrapper: VueWrapper) {
+  await wrapper.find('.todo-tools__toggle').trigger('click');
+}
+
+describe('TodoPanel list', () => {
+  it('shows each item with its assignees and state, greying the finished and dropped ones', async () => {
+    const wrapper = await mountPanel('C1001');
+    expect(rowTitles(wrapper)).toHaveLength(5);
+    const rows = wrapper.findAll('.todo-row');
+    const view = rows.map((r) => [
+      r.find('.todo-row__state').text(),
+      r.find('.todo-row__main').classes('todo-row__main--settled'),
+    ]);
+    expect(view).toEqual([['跟进中', false], ['待跟进', false], ['完成', true], ['不处理', true], ['待跟进', false]]);
+    expect(rows[0].text()).toContain('陈思远');
+    expect(wrapper.find('.todo-panel__more').text()).toBe('没有更多了');
+  });
+
+  it('shows nothing at all, not even the tools, while the recording has no items', async () => {
+    const wrapper = await mountPanel('C1005');
+    expect(wrapper.find('.todo-row').exists()).toBe(false);
+    expect(wrapper.find('.todo-tools').exists()).toBe(false);
+  });
+
+  it('asks for the next page once per arrival within 200 px of the end, until there is no more', async () => {
+    const wrapper = await mountPanel('C1003');
+    expect(rowTitles(wrapper)).toHaveLength(10);
+    await scrollTo(wrapper, 300);
+    expect(pageRequests()).toEqual([1]);
+    await scrollTo(wrapper, 200);
+    await scrollTo(wrapper, 100);
+    expect(pageRequests()).toEqual([1, 2]);
+    await scrollTo(wrapper, 600);
+    await scrollTo(wrapper, 0);
+    expect(pageRequests()).toEqual([1, 2, 3]);
+    expect(rowTitles(wrapper)).toHaveLength(23);
+    await scrollTo(wrapper, 600);
+    await scrollTo(wrapper, 0);
+    expect(pageRequests()).toEqual([1, 2, 3]);
+  });
+});
+
+describe('TodoPanel form', () => {
+  it('adds an item: empty form, assignees from the picker, toast, reload from page 1', async () => {
+    const wrapper = await mountPanel('C1003');
+    await scrollTo(wrapper, 0);
+    await scrollTo(wrapper, 600);
+    await scrollTo(wrapper, 0);
+    expect(pageRequests()).toEqual([1, 2, 3]);
+    await openTools(wrapper);
+    await wrapper.find('.todo-tools__action[aria-label="新增待办项"]').trigger('click');
+    await flushPromises();
+    expect(wrapper.find('.todo-tools__actions').exists()).toBe(false);
+    expect(document.querySelector('.todo-form__save')?.textContent?.trim()).toBe('新增待办项');
+    expect(document.querySelector('.todo-form__staff')?.textContent?.trim()).toBe('待指定');
+    await typeTitle('整理竞品资料');
+    // A title alone is not enough while nobody is assigned.
+    expect(saveButton()?.disabled).toBe(true);
+    document.querySelector<HTMLElement>('.todo-form__staff')?.click();
+    await flushPromises();
+    wrapper.findComponent(StaffPicker).vm.$emit('select', [{ name: '李明轩', code: 'S2002' }, { name: '陈思远', code: 'S2001' }]);
+    await flushPromises();
+    expect(wrapper.findComponent(StaffPicker).exists()).toBe(false);
+    expect(document.querySelector('.todo-form__staff')?.textContent?.trim()).toBe('李明轩,陈思远');
+    saveButton()?.click();
+    await settle();
+    expect(sent.find((r) => r.path === 'todo/operate')?.body).toEqual({
+      params: { todoTitle: '整理竞品资料', staffs: ['S2002', 'S2001'], conId: conIdOf('C1003') },
+    });
+    expect(toastText()).toBe('待办项新增成功');
+    expect(pageRequests()).toEqual([1, 2, 3, 1]);
+    expect(rowTitles(wrapper)[0]).toBe('整理竞品资料');
+  });
+
+  it('changes an item: the form takes the row and its assignees, and the save names the item', async () => {
+    const wrapper = await mountPanel('C1001');
+    await wrapper.findAll('.todo-row__main')[0].trigger('click');
+    await settle();
+    expect(sent.at(-1)?.path).toMatch(/^todo\/detail\/query\/TD\d+$/);
+    expect(document.querySelector<HTMLTextAreaElement>('.todo-form textarea')?.value).toBe('9月20日前提交深度研究功能的需求文档');
+    expect(document.querySelector('.todo-form__save')?.textContent?.trim()).toBe('修改待办项');
+    await typeTitle('9月25日前提交需求文档');
+    saveButton()?.click();
+    await settle();
+    const body = sent.find((r) => r.path === 'todo/operate')?.body as { params: Record<string, unknown> };
+    expect(body.params).toMatchObject({ todoTitle: '9月25日前提交需求文档', staffs: ['S2001', 'S2002'], todoNo: expect.stringMatching(/^TD/) });
+    expect(toastText()).toBe('待办项更新成功');
+    expect(rowTitles(wrapper)[0]).toBe('9月25日前提交需求文档');
+  });
+
+  it('an item without assignees can be saved without choosing anyone', async () => {
+    const wrapper = await mountPanel('C1001');
+    await wrapper.findAll('.todo-row__main')[4].trigger('click');
+    await settle();
+    expect(document.querySelector('.todo-form__staff')?.textContent?.trim()).toBe('');
+    expect(saveButton()?.disabled).toBe(false);
+  });
+
+  it('discards an item: it comes back greyed as not handled', async () => {
+    const wrapper = await mountPanel('C1001');
+    await wrapper.findAll('.todo-row__main')[1].trigger('click');
+    await settle();
+    document.querySelector<HTMLElement>('.todo-form__discard')?.click();
+    await settle();
+    expect(sent.some((r) => /^todo\/discard\/TD\d+$/.test(r.path))).toBe(true);
+    expect(toastText()).toBe('设置为不跟进');
+    const row = wrapper.findAll('.todo-row')[1];
+    expect(row.find('.todo-row__state').text()).toBe('不处理');
+    expect(row.find('.todo-row__main').classes()).toContain('todo-row__main--settled');
+  });
+
+  it('says the title is required once it is emptied', async () => {
+    const wrapper = await mountPanel('C1001');
+    await wrapper.findAll('.todo-row__main')[0].trigger('click');
+    await settle();
+    await typeTitle('');
+    expect(document.querySelector('.todo-form')?.textContent).toContain('待办项必填');
+    expect(saveButton()?.disabled).toBe(true);
+  });
+
+  it('a refused save leaves the popup open with what was typed', async () => {
+    server.use(http.post('*/business/todo/operate', () => HttpResponse.json({ code: 10041, data: null, msg: '待办人不存在' })));
+    const wrapper = await mountPanel('C1001');
+    await wrapper.findAll('.todo-row__main')[0].trigger('click');
+    await settle();
+    await typeTitle('改过的标题');
+    saveButton()?.click();
+    await settle();
+    expect(toastText()).toBe('待办人不存在');
+    expect(document.querySelector<HTMLTextAreaElement>('.todo-form textarea')?.value).toBe('改过的标题');
+    expect((document.querySelector('.todo-form') as HTMLElement).style.display).not.toBe('none');
+    expect(pageRequests()).toEqual([1]);
+  });
+
+  it('a failed detail leaves the popup closed', async () => {
+    server.use(http.get('*/business/todo/detail/query/:todoNo', () => HttpResponse.json({ code: 10404, data: null, msg: '待办项不存在' })));
+    const wrapper = await mountPanel('C1001');
+    await wrapper.findAll('.todo-row__main')[0].trigger('click');
+    await settle();
+    const form = document.querySelector<HTMLElement>('.todo-form');
+    expect(!form || form.style.display === 'none').toBe(true);
+  });
+});
+
+describe('TodoPanel follow and detail', () => {
+  it('follows and unfollows: toast, tools close, the icon changes at once', async () => {
+    db.todoFollows = db.todoFollows.filter((f) => f.conId !== conIdOf('C1001'));
+    const wrapper = await mountPanel('C1001');
+    await openTools(wrapper);
+    expect(wrapper.find('.todo-tools__action .van-icon-star-o').exists()).toBe(true);
+    await wrapper.find('.todo-tools__action[aria-label="关注"]').trigger('click');
+    await settle();
+    expect(toastText()).toBe('关注成功');
+    expect(wrapper.find('.todo-tools__actions').exists()).toBe(false);
+    expect(db.todoFollows.some((f) => f.conId === conIdOf('C1001'))).toBe(true);
+    await openTools(wrapper);
+    expect(wrapper.find('.todo-tools__action .van-icon-star').exists()).toBe(true);
+    await wrapper.find('.todo-tools__action[aria-label="取消关注"]').trigger('click');
+    await settle();
+    expect(toastText()).toBe('已取消关注');
+    expect(db.todoFollows.some((f) => f.conId === conIdOf('C1001'))).toBe(false);
+  });
+
+  it('reads the followed state when created', async () => {
+    db.todoFollows.push({ phone: '13800138000', conId: conIdOf('C1001') });
+    const wrapper = await mountPanel('C1001');
+    await openTools(wrapper);
+    expect(wrapper.find('.todo-tools__action[aria-label="取消关注"]').exists()).toBe(true);
+  });
+
+  it('opens the detail page and reloads from page 1 when it reports a change', async () => {
+    const wrapper = await mountPanel('C1003');
+    await scrollTo(wrapper, 0);
+    await wrapper.findAll('.todo-row__detail')[0].trigger('click');
+    const [url, listeners] = vi.mocked(open).mock.calls[0];
+    expect(url).toMatch(/^\/subpages\/todo\/detail\?todoNo=TD\d+$/);
+    listeners?.reloadList?.({ data: '更新一下列表' });
+    await settle();
+    expect(pageRequests()).toEqual([1, 2, 1]);
+    expect(rowTitles(wrapper)).toHaveLength(10);
+  });
+});
