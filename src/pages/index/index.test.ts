@@ -357,19 +357,20 @@ describe('minutes tab: rows', () => {
       await app.flush();
     }
     const labels = Object.fromEntries(rows().map((r) => [
-      r.querySelector('.recording-card__title')!.textContent!.trim(),
+      r.dataset.conNo,
       r.querySelector('.recording-card__badge')?.textContent?.trim(),
     ]));
     expect(labels).toMatchObject({
-      '研讨 产品路线图深度研讨': '未知错误',
-      '面试 招聘面试记录：前端工程师': '转写出错',
-      '培训 安全生产培训': '录制错误',
-      '法务 法务合规说明会': '生成会议纪要出错',
-      '商务 战略合作签约仪式': '资源包时长不足',
-      '技术 技术方案评审': '待转写',
-      '渠道 渠道合作伙伴大会': '转写完成入库中',
-      '采购 供应商洽谈会': '转写结果待检查',
+      C1021: '未知错误',
+      C1008: '转写出错',
+      C1018: '录制错误',
+      C1019: '生成会议纪要出错',
+      C1020: '资源包时长不足',
+      C1006: '待转写',
+      C1014: '转写完成入库中',
+      C1009: '转写结果待检查',
     });
+    expect(loadLine()).toBe('没有更多了');
   });
 
   it.each([6, 41, 42, 5])('a tap on a row in state %i opens its AI minutes page', async (state) => {

@@ -1,0 +1,97 @@
+import type { Page } from 'playwright-core';
+import { currentRoute, describe, expect, screenshot, seedSession, test } from './fixtures';
+
+const TAB = '[data-route="pages/index/index"]';
+
+/** The demo user's profile as the sign-in would have stored it, beside the seeded session. */
+async function seedProfile(page: Page, companyname: string, nickname = '陈思远') {
+  await page.context().addInitScript(
+    ([name, nick]) => {
+      if (localStorage.getItem('companyname') !== null) return;
+      localStorage.setItem('companyname', JSON.stringify(name));
+      localStorage.setItem('userinfo', JSON.stringify({ nickname: nick, avatar: '', flag: 1, staffs: [] }));
+    },
+    [companyname, nickname],
+  );
+}
+
+const cards = (page: Page) => page.locator(`${TAB} .recording-card`);
+
+/** Scrolls towards the end as a finger would: through the middle of the list, then to its end. */
+async function scrollToEnd(page: Page) {
+  const body = page.locator(`${TAB} .vp-page__body`);
+  await body.evaluate((el) => {
+    el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 300);
+  });
+  await page.waitForTimeout(50);
+  await body.evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+}
+
+describe('minutes tab', () => {
+  test('lists the company\'s recordings, eight at first', async ({ page, visit }) => {
+    await seedSession(page);
+    await seedProfile(page, '上海浦江数字传媒有限公司');
+    await visit('/pages/index/index');
+    await expect.poll(() => cards(page).count()).toBe(8);
+    expect(await page.locator(`${TAB} .minutes-tab__tab--active`).textContent()).toContain('本企业纪要');
+    expect(await cards(page).first().textContent()).toContain('第三季度产品规划会议');
+    expect(await page.locator('.vp-nav-bar').textContent()).toContain('上海浦江数字传媒有限公司');
+    await page.waitForLoadState('networkidle');
+    await screenshot(page, 'minutes-tab');
+  });
+
+  test('scrolling to the end loads the next pages until everything is shown', async ({ page, visit }) => {
+    await seedSession(page);
+    await seedProfile(page, '上海浦江数字传媒有限公司');
+    await visit('/pages/index/index');
+    await expect.poll(() => cards(page).count()).toBe(8);
+    await scrollToEnd(page);
+    await expect.poll(() => cards(page).count()).toBe(16);
+    await scrollToEnd(page);
+    await expect.poll(() => cards(page).count()).toBe(24);
+    await scrollToEnd(page);
+    await expect.poll(() => page.locator(`${TAB} .minutes-tab__more`).textContent()).toContain('没有更多了');
+    const count = await cards(page).count();
+    expect(count).toBeGreaterThan(24);
+    const titles = await cards(page).locator('.recording-card__title').allTextContents();
+    expect(new Set(titles).size).toBe(titles.length);
+    await screenshot(page, 'minutes-tab-end');
+  });
+
+  test('a ready recording opens its AI minutes page with its conNo', async ({ page, visit }) => {
+    await seedSession(page);
+    await seedProfile(page, '上海浦江数字传媒有限公司');
+    await visit('/pages/index/index');
+    await page.locator(`${TAB} .recording-card[data-con-no="C1002"]`).click();
+    await expect.poll(() => currentRoute(page)).toBe('pages/index/points');
+    expect(await page.evaluate(() => location.hash)).toBe('#/pages/index/points?conNo=C1002');
+  });
+
+  test('a failed recording explains itself in a modal and stays on the tab', async ({ page, visit }) => {
+    await seedSession(page);
+    await seedProfile(page, '上海浦江数字传媒有限公司');
+    await visit('/pages/index/index');
+    await page.locator(`${TAB} .recording-card[data-con-no="C1008"]`).click();
+    const dialog = page.locator('.van-dialog');
+    await expect.poll(() => dialog.isVisible()).toBe(true);
+    expect(await dialog.locator('.van-dialog__header').textContent()).toBe('转写出错');
+    expect(await dialog.locator('.van-dialog__message').textContent()).toBe('音频文件损坏，无法识别有效语音');
+    await screenshot(page, 'minutes-tab-failure');
+    await dialog.getByText('知道了').click();
+    await expect.poll(() => dialog.isVisible()).toBe(false);
+    expect(await currentRoute(page)).toBe('pages/index/index');
+  });
+
+  test('a personal account with one web-page recording sees that page embedded', async ({ page, visit }) => {
+    await seedSession(page, { phone: '13800000006', copeNo: 'CP9000', staffCode: 'S9101' });
+    await seedProfile(page, 'Velmora个人用户', '孙立');
+    await visit('/pages/index/index');
+    const frame = page.locator(`${TAB} iframe`);
+    await expect.poll(() => frame.isVisible()).toBe(true);
+    expect(await frame.getAttribute('referrerpolicy')).toBe('no-referrer');
+    await page.waitForLoadState('networkidle');
+    await screenshot(page, 'minutes-tab-webpage');
+  });
+});
