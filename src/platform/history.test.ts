@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { mountPages, takeEvents } from './fixtures';
 import { back, currentPage, open, pageStack, relaunch, replace, switchTab } from './navigation';
 
@@ -53,6 +53,24 @@ describe('the address mirrors the stack', () => {
     expect(routes()).toEqual(['pages/a/one', 'pages/a/three']);
     expect(window.location.hash).toBe('#/pages/a/three');
     expect(depthOf(window.history.state)).toBe(1);
+  });
+
+  it('follows back() at once under fake timers, and the address catches up when the clock moves', async () => {
+    const { flush } = await mountPages('/pages/a/one');
+    open('/pages/a/two');
+    await flush();
+    vi.useFakeTimers();
+    try {
+      back();
+      open('/pages/a/three');
+      await flush();
+      expect(routes()).toEqual(['pages/a/one', 'pages/a/three']);
+      await vi.advanceTimersByTimeAsync(10);
+      expect(window.location.hash).toBe('#/pages/a/three');
+      expect(depthOf(window.history.state)).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('rewinds the history on relaunch, so a gesture cannot return to an unloaded page', async () => {

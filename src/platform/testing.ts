@@ -5,7 +5,9 @@ import { isHistoryBusy } from './history';
 import { platform, resetPlatformState } from './state';
 
 // Taken before any test can install fake timers: flush() must keep working under them.
-const realSetTimeout = globalThis.setTimeout.bind(globalThis);
+const originalSetTimeout = globalThis.setTimeout;
+const realSetTimeout = originalSetTimeout.bind(globalThis);
+const timersAreFake = () => globalThis.setTimeout !== originalSetTimeout;
 const macrotask = () => new Promise<void>((resolve) => realSetTimeout(resolve, 0));
 const pause = (ms: number) => new Promise<void>((resolve) => realSetTimeout(resolve, ms));
 // Vue's transitions mark entering and leaving elements with these classes until they end.
@@ -63,9 +65,13 @@ async function settle(): Promise<void> {
   for (let round = 0; round < 400 && quietRounds < 3; round += 1) {
     await macrotask();
     const busy = [...platform.pageLoads, ...inflight];
-    if (busy.length || isHistoryBusy() || platform.navQueue.length) {
+    if (busy.length) {
       quietRounds = 0;
       await Promise.race([Promise.allSettled(busy), pause(10)]);
+    } else if (platform.navQueue.length || (isHistoryBusy() && !timersAreFake())) {
+      // The web view moves through its history on a timer task: under fake timers that waits for the test's clock.
+      quietRounds = 0;
+      await pause(5);
     } else {
       quietRounds += 1;
     }
