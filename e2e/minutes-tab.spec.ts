@@ -78,6 +78,7 @@ describe('minutes tab', () => {
     await expect.poll(() => dialog.isVisible()).toBe(true);
     expect(await dialog.locator('.van-dialog__header').textContent()).toBe('转写出错');
     expect(await dialog.locator('.van-dialog__message').textContent()).toBe('音频文件损坏，无法识别有效语音');
+    await page.waitForTimeout(400);
     await screenshot(page, 'minutes-tab-failure');
     await dialog.getByText('知道了').click();
     await expect.poll(() => dialog.isVisible()).toBe(false);

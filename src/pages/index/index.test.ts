@@ -98,6 +98,14 @@ const activeTab = () => page().querySelector('.minutes-tab__tab--active')?.textC
 const loadLine = () => page().querySelector('.minutes-tab__more')?.textContent?.trim();
 const tab = (label: string) => [...page().querySelectorAll<HTMLElement>('.minutes-tab__tab')].find((t) => t.textContent!.trim() === label)!;
 
+async function until(condition: () => boolean, timeout = 3000) {
+  const start = Date.now();
+  while (!condition()) {
+    if (Date.now() - start > timeout) throw new Error('condition not met in time');
+    await new Promise((r) => setTimeout(r, 5));
+  }
+}
+
 const isDialogOpen = () =>
   [...document.querySelectorAll<HTMLElement>('.van-dialog')].some((d) => d.style.display !== 'none');
 
@@ -215,6 +223,7 @@ describe('minutes tab: loading and paging', () => {
     server.use(http.get(`*${LIST}`, async () => { await gate; }));
     reachBottom();
     reachBottom();
+    await until(() => listCalls().length === 2);
     await new Promise((r) => setTimeout(r, 20));
     expect(loadLine()).toBe('正在加载...');
     release();
@@ -251,8 +260,9 @@ describe('minutes tab: loading and paging', () => {
     );
     signIn();
     const mounted = mountTab();
-    await new Promise((r) => setTimeout(r, 30));
+    await until(() => listCalls().length === 1 && !!page()?.querySelector('.minutes-tab__tab'));
     tab('最近纪要').click();
+    await until(() => listCalls().length === 2);
     await new Promise((r) => setTimeout(r, 30));
     release();
     await mounted;
