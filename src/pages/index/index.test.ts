@@ -160,6 +160,17 @@ describe('minutes tab: tabs settled before the first load', () => {
     expect(document.querySelector('.vp-nav-bar')!.textContent).toContain('Velmora智能');
   });
 
+  it('a tap on the tab already current reloads it from page 1', async () => {
+    signIn();
+    await mountTab();
+    reachBottom();
+    await app.flush();
+    tab('本企业纪要').click();
+    await app.flush();
+    expect(listCalls().map((c) => [c.path, c.query.current])).toEqual([[LIST, '1'], [LIST, '2'], [LIST, '1']]);
+    expect(rows()).toHaveLength(8);
+  });
+
   it('keeps the chosen tab across shows until the company changes, then settles it before loading', async () => {
     signIn();
     await mountTab();
