@@ -166,7 +166,15 @@ function drain(): void {
   platform.navScheduled = false;
   while (platform.navQueue.length) {
     const { nav, key } = platform.navQueue.shift() as { nav: NavRequest; key?: string };
-    callSafely(() => execute(nav, key));
+    callSafely(() => {
+      try {
+        execute(nav, key);
+      } catch (error) {
+        // A navigation that broke half-way must not block its address for good.
+        refuse(key);
+        throw error;
+      }
+    });
   }
 }
 
