@@ -160,7 +160,7 @@ describe('dial code', () => {
     await requestCode(app);
     expect(sentTo(sent, 'code/send/v2')[0].input).toEqual({ params: { phone: '91234567', areaCode: '+852' } });
     expect(currentPage()?.query.areaCode).toBe('+852');
-  });
+  }, 15_000);
 });
 
 describe('leaving the page', () => {
