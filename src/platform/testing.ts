@@ -53,9 +53,12 @@ function trackNetwork(): void {
       return originalSend.call(this, body);
     };
   }
+  const trackedFetch = globalThis.fetch;
+  const trackedSend = XHR?.prototype.send;
   restoreNetwork = () => {
-    if (originalFetch) globalThis.fetch = originalFetch;
-    if (originalSend) XHR.prototype.send = originalSend;
+    // A test may have put its own stub over ours; that one is the test's to undo.
+    if (originalFetch && globalThis.fetch === trackedFetch) globalThis.fetch = originalFetch;
+    if (originalSend && XHR.prototype.send === trackedSend) XHR.prototype.send = originalSend;
     inflight.clear();
   };
 }
@@ -85,7 +88,8 @@ async function settle(): Promise<void> {
  */
 export async function flush(): Promise<void> {
   await settle();
-  if (!document.querySelector(RUNNING_TRANSITION)) return;
+  // Under fake timers the web view's animation frames wait for the test's clock, and so do transitions.
+  if (timersAreFake() || !document.querySelector(RUNNING_TRANSITION)) return;
   for (let i = 0; i < 25 && document.querySelector(RUNNING_TRANSITION); i += 1) await pause(20);
   await settle();
 }
