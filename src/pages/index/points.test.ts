@@ -134,7 +134,7 @@ describe('AI minutes page: loading', () => {
   it('says so when the recording is gone, instead of a placeholder for ever', async () => {
     signIn();
     const app = await mountApp('/pages/index/points?conNo=C9404');
-    expect(app.wrapper.find('.points-header__unavailable').text()).toBe('会议纪要暂时无法查看');
+    expect(app.wrapper.find('.points-unavailable').text()).toBe('会议纪要暂时无法查看');
     expect(app.wrapper.find('.van-skeleton').exists()).toBe(false);
     expect(toastText()).toBe('会议不存在');
     expect(storage.get('redirectPath')).toBe('/pages/index/points?conNo=C9404&langCode=');
@@ -148,7 +148,7 @@ describe('AI minutes page: loading', () => {
     document.querySelectorAll<HTMLElement>('.lang-picker__select')[0].click();
     await app.flush();
     expect(app.wrapper.find('.points-header__title').text()).toBe('第三季度产品规划会议');
-    expect(app.wrapper.find('.points-header__unavailable').exists()).toBe(false);
+    expect(app.wrapper.find('.points-unavailable').exists()).toBe(false);
   });
 });
 
@@ -359,6 +359,16 @@ describe('AI minutes page: export', () => {
     await tapMenu(app, func);
     expect(hostMessages).toEqual([{ Event: 'unimp-event-download', data: url }]);
     expect(clicked).toEqual([{ href: url, download: expect.stringMatching(/^样例会议\.(docx|mp3)$/) }]);
+  });
+
+  it('resolves the server\'s relative file address before handing it on', async () => {
+    signIn();
+    serveAbstract({ abstractDocUrl: './media/minutes.docx' });
+    const app = await mountApp('/pages/index/points?conNo=C7001');
+    await tapMenu(app, 'exportWord');
+    const absolute = new URL('./media/minutes.docx', document.baseURI).href;
+    expect(hostMessages).toEqual([{ Event: 'unimp-event-download', data: absolute }]);
+    expect(clicked).toEqual([{ href: absolute, download: '样例会议.docx' }]);
   });
 
   it('refuses an address that is not http(s)', async () => {

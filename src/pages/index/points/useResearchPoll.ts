@@ -1,3 +1,5 @@
+import { getCurrentScope, onScopeDispose } from 'vue';
+
 const POLL_INTERVAL = 5000;
 
 /**
@@ -32,6 +34,9 @@ export function useResearchPoll(tick: () => void) {
   function resume() {
     if (isWanted && timer === undefined) run();
   }
+
+  // However the owner goes away, its timer goes with it.
+  if (getCurrentScope()) onScopeDispose(stop);
 
   return { start, stop, pause, resume, isRunning: () => timer !== undefined };
 }
