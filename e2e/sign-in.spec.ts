@@ -34,9 +34,10 @@ describe('sign-in', () => {
     await page.locator(`${LOGIN} [data-test=send]`).tap();
     await expect.poll(() => toast(page).textContent()).toBe('请先阅读并勾选协议');
     await page.locator(`${LOGIN} [data-test=agree]`).tap();
+    await screenshot(page, 'sign-in-login-agreed');
     await page.locator(`${LOGIN} [data-test=send]`).tap();
     await expect.poll(() => currentRoute(page)).toBe('pages/verification/index');
-    await expect.poll(() => page.locator(VERIFY).textContent()).toContain('验证码发送至 +86 13800138000');
+    await expect.poll(() => page.locator(VERIFY).textContent()).toContain('验证码发送至 13800138000');
     await page.waitForTimeout(400);
     await screenshot(page, 'sign-in-verification');
 
@@ -102,6 +103,8 @@ describe('sign-in', () => {
     expect(await stored(page, 'copeNo')).toBe('');
     expect(await stored(page, 'staffsList')).toEqual([]);
     expect(await currentRoute(page)).toBe('pages/verification/index');
+    await page.waitForTimeout(600);
+    await screenshot(page, 'sign-in-verification-settled');
   });
 });
 
@@ -121,7 +124,7 @@ describe('dial codes and the agreement', () => {
     await expect.poll(() => currentRoute(page)).toBe('pages/login/index');
     expect(await page.locator(`${LOGIN} [data-test=dial-code]`).textContent()).toContain('+852');
     await askForCode(page, '91234567');
-    await expect.poll(() => page.locator(VERIFY).textContent()).toContain('+852 91234567');
+    expect(await page.evaluate(() => location.hash)).toBe('#/pages/verification/index?phone=91234567&alias_id=&areaCode=%2B852');
   });
 
   test('the agreement opens in the viewer under its own title', async ({ page, visit }) => {

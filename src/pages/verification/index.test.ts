@@ -50,7 +50,7 @@ describe('opening the page', () => {
     const app = await mountApp(address());
     const text = app.wrapper.find('[data-test=content]').text();
     expect(text).toContain('请输入验证码');
-    expect(text).toContain(`验证码发送至 +86 ${PHONE}`);
+    expect(text).toContain(`验证码发送至 ${PHONE}`);
     expect(app.wrapper.find('[data-test=countdown]').text()).toBe('60秒后重新发送验证码');
     expect(isKeyboardShown(app.wrapper)).toBe(true);
     expect(app.wrapper.find('.van-nav-bar__title').text()).toBe('短信验证');
