@@ -101,6 +101,21 @@ describe('typing the code', () => {
     expect(sentTo(requests, 'code/login/v2')).toHaveLength(1);
   });
 
+  it('hides the keyboard by its close button and its collapse key, and shows it again on a tap of the content', async () => {
+    const app = await mountApp(address());
+    await app.wrapper.find('.van-number-keyboard__close').trigger('click');
+    await app.flush();
+    expect(isKeyboardShown(app.wrapper)).toBe(false);
+    await tapContent(app);
+    expect(isKeyboardShown(app.wrapper)).toBe(true);
+    const collapse = app.wrapper.findAll('.van-number-keyboard .van-key__wrapper').find((k) => k.find('.van-key__collapse-icon').exists());
+    if (!collapse) throw new Error('no collapse key');
+    await collapse.trigger('touchstart', { touches: [{ clientX: 0, clientY: 0 }] });
+    await collapse.trigger('touchend');
+    await app.flush();
+    expect(isKeyboardShown(app.wrapper)).toBe(false);
+  });
+
   it('keeps the token and the phone, tells the host, hides the keyboard and stays without a return address', async () => {
     const messages = recordHostMessages();
     const requests = recordRequests();
