@@ -29,6 +29,10 @@ export default [
     },
   },
   {
+    files: ['**/*.{js,mjs}'],
+    languageOptions: { globals: { ...globals.node } },
+  },
+  {
     files: ['src/platform/**', 'e2e/**', 'scripts/**', 'mock/**'],
     rules: { 'no-restricted-properties': 'off' },
   },
