@@ -25,6 +25,11 @@ afterEach(async () => {
   delete (window as { Android?: unknown }).Android;
 });
 
+// Captured before a test can install fake timers.
+const realSetTimeout = globalThis.setTimeout.bind(globalThis);
+
 afterAll(async () => {
+  // The kit measures bars 100 to 300 ms after they mount; let that finish before the DOM goes away.
+  await new Promise((resolve) => realSetTimeout(resolve, 350));
   (await load(fakeServer))?.server.close();
 });
