@@ -1,4 +1,5 @@
 import { request } from '@/core/request';
+import type { RecordingListItem } from './recordings';
 
 /** One language a recording offers, as the abstract answer's `languageList` gives it. */
 export interface RecordingLanguage {
@@ -19,19 +20,8 @@ export interface GoldenClip {
   mode?: string;
 }
 
-/** A related recording, as a list record. */
-export interface RelatedRecording {
-  id: number;
-  conNo: string;
-  title: string;
-  conLabel?: string;
-  conDate?: string;
-  conDuration?: string;
-  state: number;
-  errorInfo?: string;
-  mediaType?: number;
-  thumbUrl?: string;
-}
+/** A related recording comes as a list record. */
+export type RelatedRecording = RecordingListItem;
 
 /** The abstract answer: one recording with its minutes. Any field may be absent or null. */
 export interface MinutesRecording {

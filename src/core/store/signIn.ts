@@ -3,20 +3,11 @@ import { sendToHost } from '@/core/bridge';
 import { pages } from '@/core/pages';
 import { settings } from '@/core/settings';
 import { followableReturnAddress } from '@/core/returnAddress';
+import type { SessionState } from './user';
 import { fetchStaffLimits, fetchUserInfo, updateUserInformation, type StaffRecord, type UserInfo } from '@/core/api/session';
 
 /** The session fields the sign-in and company steps write. */
-export interface SignInStore {
-  token: string | null;
-  copeNo: string | null;
-  staffCode: string | null;
-  flag: number | null;
-  nickname: string | null;
-  avatar: string | null;
-  staffs: StaffRecord[];
-  iadmin: boolean | null;
-  superSystem: boolean;
-}
+export type SignInStore = Pick<SessionState, 'token' | 'copeNo' | 'staffCode' | 'flag' | 'nickname' | 'avatar' | 'staffs' | 'iadmin' | 'superSystem'>;
 
 export type Done = () => void;
 

@@ -1,5 +1,6 @@
 import { confirm, open } from '@/platform';
 import { errorText, stateText } from '@/core/states';
+import type { RecordingListItem } from '@/core/api/recordings';
 import audioCover from '@/static/index/cover-audio.svg';
 import defaultCover from '@/static/index/cover-default.svg';
 import errorCover from '@/static/index/cover-error.svg';
@@ -7,18 +8,7 @@ import errorCover from '@/static/index/cover-error.svg';
 export { defaultCover };
 
 /** What a recording row reads; list records and related records both carry it. */
-export interface RecordingRowData {
-  id: number;
-  conNo: string;
-  title: string;
-  conLabel?: string | null;
-  conDate?: string | null;
-  conDuration?: string | null;
-  errorInfo?: string | null;
-  state: number;
-  mediaType?: number | null;
-  thumbUrl?: string | null;
-}
+export type RecordingRowData = Omit<RecordingListItem, 'backupRecordMediaUrl'>;
 
 export type LabelledRecording<T extends RecordingRowData = RecordingRowData> = T & { stateMsg: string };
 
