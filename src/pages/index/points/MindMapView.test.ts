@@ -83,13 +83,54 @@ describe('MindMapView', () => {
     expect(wrapper.element.childElementCount).toBe(0);
   });
 
-  it('does not redraw when the data changes after mounting', async () => {
+  it('keeps a link in a node from taking the web view away', async () => {
+    wrapper = mount(MindMapView, {
+      props: { data: mindMap('# 纪要\n- [官网](https://www.example.com/) **00:05**') },
+      attachTo: document.body,
+    });
+    await drawn(wrapper, 2);
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+    wrapper.find('a').element.dispatchEvent(event);
+    expect(event.defaultPrevented).toBe(true);
+    expect(open).not.toHaveBeenCalled();
+  });
+});
+
+describe('MindMapView data changes', () => {
+  const texts = (view: VueWrapper) =>
+    view.findAll('g.markmap-node').map((node) => node.element.querySelector('.markmap-foreign')?.textContent?.trim());
+
+  it('draws data that arrives after the view was created', async () => {
     wrapper = mount(MindMapView, { props: { data: '' }, attachTo: document.body });
     await flushPromises();
     await wrapper.setProps({ data: MEETING });
-    await flushPromises();
+    await drawn(wrapper, 6);
+  });
+
+  it('replaces the tree when the data changes, as a language switch does', async () => {
+    wrapper = mount(MindMapView, { props: { data: MEETING }, attachTo: document.body });
+    await drawn(wrapper, 6);
+    await wrapper.setProps({ data: mindMap('# Product review\n## Topic one\n- **00:05** Opening') });
+    await drawn(wrapper, 3);
+    expect(texts(wrapper).sort()).toEqual(['00:05 Opening', 'Product review', 'Topic one']);
+    expect(wrapper.find('img.jump').attributes('data-href')).toBe('/pages/index/detail?conNo=C1001&time=5&type=new&langCode=zh');
+  });
+
+  it('clears the drawing when the data becomes empty', async () => {
+    wrapper = mount(MindMapView, { props: { data: MEETING }, attachTo: document.body });
+    await drawn(wrapper, 6);
+    await wrapper.setProps({ data: '' });
+    await vi.waitFor(() => expect(wrapper!.element.childElementCount).toBe(0));
+  });
+
+  it('draws only the last of two quick changes', async () => {
+    wrapper = mount(MindMapView, { props: { data: '' }, attachTo: document.body });
+    await wrapper.setProps({ data: MEETING });
+    await wrapper.setProps({ data: mindMap('# 最后一次\n- 子项') });
+    await drawn(wrapper, 2);
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(wrapper.findAll('g.markmap-node')).toHaveLength(0);
+    expect(texts(wrapper).sort()).toEqual(['子项', '最后一次'].sort());
+    expect(wrapper.element.querySelectorAll(':scope > g')).toHaveLength(1);
   });
 
   it('draws the new data when it is created anew', async () => {
