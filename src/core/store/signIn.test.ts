@@ -88,13 +88,27 @@ describe('signing in', () => {
     expect(currentPage()).toEqual({ route: 'pages/webview/webview', query: { name: 'back' } });
   });
 
-  it('keeps a no-access user where they are and keeps the return address for a later sign-in', async () => {
+  it('keeps a no-access user on the no-access page, tells the host, and keeps the return address for a later sign-in', async () => {
+    const messages = recordHostMessages();
+    const app = await mountApp('/subpages/my/nopower?flag=3');
+    storage.set('redirectPath', '/pages/webview/webview?name=back');
+    const done = vi.fn();
+    await useUserStore().setToken('demo.13800000003', done);
+    await app.flush();
+    expect(currentPage()).toEqual({ route: 'subpages/my/nopower', query: { flag: '3' } });
+    expect(storage.get('redirectPath')).toBe('/pages/webview/webview?name=back');
+    expect(messages).toEqual([{ Event: 'unimp-event-info', data: { token: 'demo.13800000003' } }]);
+    expect(messages.map((m) => m.Event)).not.toContain('unimp-event-close');
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+
+  it('follows the return address for a user flagged 3 when no no-access page is on top', async () => {
     const app = await mountApp(START);
     storage.set('redirectPath', '/pages/webview/webview?name=back');
     await useUserStore().setToken('demo.13800000003');
     await app.flush();
-    expect(currentPage()).toEqual(startPage);
-    expect(storage.get('redirectPath')).toBe('/pages/webview/webview?name=back');
+    expect(currentPage()).toEqual({ route: 'pages/webview/webview', query: { name: 'back' } });
+    expect(storage.get('redirectPath')).toBe('');
   });
 
   it.each([
@@ -194,6 +208,17 @@ describe('switching company', () => {
     await app.flush();
     expect(sentTo(requests, 'staff/limits')[0].headers).toMatchObject({ 'c-token': 'demo.13800138000', 'c-corp': 'CP1001', 'c-staff': 'S1001' });
     expect(store.getAdmin).toBe(true);
+  });
+
+  it.each([1, 3])('with flag %i goes back to the stored return address once the limits are in', async (flag) => {
+    storage.set('token', 'demo.13800138000');
+    const app = await mountApp(START);
+    storage.set('redirectPath', '/pages/my/index?');
+    useUserStore().setStaffInfo('CP1001', 'S1001', flag);
+    expect(currentPage()).toEqual(startPage);
+    await app.flush();
+    expect(currentPage()).toEqual({ route: 'pages/my/index', query: {} });
+    expect(storage.get('redirectPath')).toBe('');
   });
 });
 

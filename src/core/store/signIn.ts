@@ -1,4 +1,4 @@
-import { replace, storage, switchTab } from '@/platform';
+import { currentPage, replace, storage, switchTab } from '@/platform';
 import { sendToHost } from '@/core/bridge';
 import { pages } from '@/core/pages';
 import { settings } from '@/core/settings';
@@ -36,14 +36,15 @@ export function currentCompanyOf(staffs: readonly StaffRecord[]): StaffRecord | 
   return staffs.find((staff) => String(staff.type) === '1') ?? staffs[0];
 }
 
-/** Users with this flag or above may not go on; they are shown the no-access page. */
-const NO_ACCESS_FLAG = 3;
+/** Where a user who may not go on is told so; its unload closes the web view. */
+const NO_ACCESS_ROUTE = 'subpages/my/nopower';
 
 /** Goes to a stored return address, when one is stored and names a page of the app. */
-function followReturnAddress(store: SignInStore): void {
-  // Leaving the no-access page for the return address would hide why the user cannot go on, and
-  // its unload closes the web view; the address stays for a later sign-in.
-  if (Number(store.flag) >= NO_ACCESS_FLAG) return;
+function followReturnAddress(): void {
+  // The sign-in of a user who may not go on opens the no-access page while this step is still
+  // under way. Leaving it for the return address would hide why, and its unload would close the
+  // web view, so the user stays and the address is kept for the next sign-in.
+  if (currentPage()?.route === NO_ACCESS_ROUTE) return;
   const stored = storage.get<unknown>('redirectPath');
   if (!stored) return;
   storage.remove('redirectPath');
@@ -131,7 +132,7 @@ export async function checkFlagLimit(
     }
   }
 
-  followReturnAddress(store);
+  followReturnAddress();
   done?.();
 }
 

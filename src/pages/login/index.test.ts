@@ -189,6 +189,23 @@ describe('leaving the page', () => {
     expect(closes(messages)).toBe(1);
   });
 
+  it('sends no code request and opens nothing when left during the pause', async () => {
+    const messages = recordHostMessages();
+    const sent = recordRequests();
+    fakeTimers();
+    const app = await openLoginOverTab();
+    await typePhone(app, '13800138000');
+    await tap(app, 'agree');
+    await tap(app, 'send');
+    back();
+    await app.flush();
+    await vi.advanceTimersByTimeAsync(2000);
+    await app.flush();
+    expect(sentTo(sent, 'code/send/v2')).toHaveLength(0);
+    expect(pageStack().map((p) => p.route)).toEqual(['pages/my/index']);
+    expect(closes(messages)).toBe(1);
+  });
+
   it('closes the web view when left after going on and coming back', async () => {
     const messages = recordHostMessages();
     fakeTimers();

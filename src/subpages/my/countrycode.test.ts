@@ -71,6 +71,17 @@ describe('dial-code chooser', () => {
     expect(currentPage()?.route).toBe('subpages/my/countrycode');
   });
 
+  it('keeps the chosen code in a plain browser, where no host can be told', async () => {
+    const host = window as unknown as { Android?: unknown };
+    delete host.Android;
+    const app = await openChooser();
+    await search(app, '^日本$');
+    await rows(app)[0].trigger('click');
+    await app.flush();
+    expect(globalData.dialCode).toBe('81');
+    expect(currentPage()?.route).toBe('subpages/my/countrycode');
+  });
+
   it('tells the iOS host under "unimp-event-info"', async () => {
     const posted: string[] = [];
     const host = window as unknown as { webkit?: unknown };
