@@ -51,6 +51,68 @@ describe('render', () => {
     expect(box.querySelector('pre > code.language-js')?.textContent).toBe('const a = "<b>";\n');
   });
 
+  describe('keeps the formatting minutes use', () => {
+    const box = () => dom(render([
+      '#### 四级标题',
+      '',
+      '| 部门 | 进展 | 占比 |',
+      '|:--|:-:|--:|',
+      '| 产品部 | **上线** | 92% |',
+      '',
+      '> 引用：**结论**',
+      '> - 引用中的列表',
+      '',
+      '```python',
+      'print("纪要")',
+      '```',
+      '',
+      '行内 `code`、~~删除~~、<mark>标记</mark>、<sup>1</sup>、<span style="color:#f00">红字</span>',
+      '',
+      '1. 第一',
+      '2. 第二',
+      '   - 子项',
+      '',
+      '[官网](https://www.velmora.cn/ "标题") <https://help.velmora.cn/>',
+      '',
+      '![图](https://static.velmora.cn/a.png "封面")',
+      '',
+      '---',
+      '',
+      '<table><tr><td colspan="2">合并单元格</td></tr></table>',
+      '<details><summary>展开</summary>更多内容</details>',
+    ].join('\n')));
+
+    it.each([
+      ['a level-4 heading', 'h4', '四级标题'],
+      ['a table head cell', 'table thead th', '部门'],
+      ['bold inside a table cell', 'table tbody td strong', '上线'],
+      ['a blockquote', 'blockquote strong', '结论'],
+      ['a list inside a blockquote', 'blockquote ul li', '引用中的列表'],
+      ['fenced code', 'pre code.language-python', 'print("纪要")\n'],
+      ['inline code', 'p code', 'code'],
+      ['strike-through', 's', '删除'],
+      ['inline HTML marks', 'mark', '标记'],
+      ['superscripts', 'sup', '1'],
+      ['a nested list', 'ol > li > ul > li', '子项'],
+      ['a link', 'a[href="https://www.velmora.cn/"][title="标题"]', '官网'],
+      ['an autolink', 'a[href="https://help.velmora.cn/"]', 'https://help.velmora.cn/'],
+      ['a merged table cell', 'td[colspan="2"]', '合并单元格'],
+      ['a details summary', 'details summary', '展开'],
+    ])('%s', (_name, selector, text) => {
+      expect(box().querySelector(selector)?.textContent).toBe(text);
+    });
+
+    it('with column alignment, plain colours, images and rules', () => {
+      const html = box();
+      expect([...html.querySelectorAll('thead th')].map((th) => th.getAttribute('style')))
+        .toEqual(['text-align:left', 'text-align:center', 'text-align:right']);
+      expect(html.querySelector('span')?.getAttribute('style')).toBe('color:#f00');
+      expect(html.querySelector('img')?.getAttribute('src')).toBe('https://static.velmora.cn/a.png');
+      expect(html.querySelector('img')?.getAttribute('title')).toBe('封面');
+      expect(html.querySelector('hr')).not.toBeNull();
+    });
+  });
+
   it('gives an empty text for an empty Markdown', () => {
     expect(render('')).toBe('');
   });
