@@ -89,6 +89,8 @@ describe('sign-in', () => {
     expect(await stored(page, 'phone')).toBe('');
     await page.waitForTimeout(500);
     expect(await currentRoute(page)).toBe('subpages/my/nopower');
+    expect(await stored(page, 'redirectPath')).toBe('/pages/index/index?');
+    await screenshot(page, 'sign-in-no-access');
     expect((await hostMessages(page)).map((m) => m.Event)).not.toContain('unimp-event-close');
   });
 
@@ -115,6 +117,14 @@ describe('dial codes and the agreement', () => {
     await expect.poll(() => currentRoute(page)).toBe('subpages/my/countrycode');
     await page.waitForTimeout(300);
     await screenshot(page, 'sign-in-dial-codes');
+    // the search box stays at the top while the list scrolls under it
+    const searchBox = page.locator(`${CHOOSER} .codes__search`);
+    const topBefore = (await searchBox.boundingBox())?.y;
+    await page.mouse.move(187, 500);
+    await page.mouse.wheel(0, 2000);
+    await expect.poll(() => page.locator(`${CHOOSER} [data-test=row]`).first().boundingBox().then((box) => box?.y ?? 0)).toBeLessThan(0);
+    expect((await searchBox.boundingBox())?.y).toBe(topBefore);
+    await screenshot(page, 'sign-in-dial-codes-scrolled');
     await page.locator(`${CHOOSER} [data-test=search] input`).fill('香港');
     await page.locator(`${CHOOSER} [data-test=row]`).first().tap();
     expect(await hostMessages(page)).toEqual([{ Event: 'unimp-event-dialCode', data: { dialCode: '852' } }]);
