@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { mountApp } from '@/platform/testing';
 import { currentPage, pageStack } from '@/platform';
+import { getCurrentPagePath } from './format';
 
 describe('start-up', () => {
-  it('opens the channel tab for an empty address and for its own path alike', async () => {
-    await mountApp('');
-    expect(currentPage()?.route).toBe('pages/pellux/index');
+  it.each(['', '/', '/pages/pellux/index'])('opens the channel tab for the address %j', async (url) => {
+    await mountApp(url);
+    expect(pageStack()).toEqual([{ route: 'pages/pellux/index', query: {} }]);
+    expect(getCurrentPagePath()).toBe('pages/pellux/index');
   });
 
   it('drops a return address of an earlier run before the first page loads', async () => {

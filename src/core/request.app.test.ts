@@ -35,4 +35,20 @@ describe('navigation away on the real page stack', () => {
     expect(storage.get('redirectPath')).toBe('');
     expect(settled()).toBe(false);
   });
+
+  it('answers that carry data 401 and session codes together open the login page once', async () => {
+    server.use(http.get('*/business/probe', () => HttpResponse.json({ code: 140001, data: 401, msg: '' })));
+    const sent: string[] = [];
+    // A second login page would replace the first, whose unload tells the host to close.
+    (window as { Android?: unknown }).Android = { receiveFromWeb: (text: string) => sent.push(text) };
+    const app = await mountApp('/pages/index/index');
+    const calls = [request.get('probe'), request.get('probe'), request.get('probe')].map(settles);
+    await app.flush();
+
+    expect(sent).toEqual([]);
+
+    expect(pageStack()).toEqual([{ route: 'pages/login/index', query: {} }]);
+    expect(storage.get('redirectPath')).toBe('/pages/index/index?');
+    expect(calls.map((settled) => settled())).toEqual([false, false, false]);
+  });
 });

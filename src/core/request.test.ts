@@ -32,13 +32,18 @@ function answer(body: unknown, status = 200): void {
 type Outcome = { state: 'pending' } | { state: 'resolved'; value: unknown } | { state: 'rejected'; reason: unknown };
 
 /** Runs the call until it settled or navigated; a call that navigated must stay pending. */
-async function outcomeOf(call: Promise<unknown>): Promise<Outcome> {
+async function outcomeOf(call: Promise<unknown>, o: { staysPut?: boolean } = {}): Promise<Outcome> {
   let outcome: Outcome = { state: 'pending' };
   call.then((value) => { outcome = { state: 'resolved', value }; }, (reason) => { outcome = { state: 'rejected', reason }; });
-  await vi.waitFor(() => {
-    const navigated = vi.mocked(replace).mock.calls.length + vi.mocked(relaunch).mock.calls.length > 0;
-    if (outcome.state === 'pending' && !navigated) throw new Error('still waiting');
-  });
+  if (o.staysPut) {
+    // Neither settles nor navigates: give the answer time to arrive and be handled.
+    await delay(200);
+  } else {
+    await vi.waitFor(() => {
+      const navigated = vi.mocked(replace).mock.calls.length + vi.mocked(relaunch).mock.calls.length > 0;
+      if (outcome.state === 'pending' && !navigated) throw new Error('still waiting');
+    });
+  }
   await delay(20);
   await flushPromises();
   return outcome;
@@ -99,11 +104,17 @@ describe('business-code handling', () => {
       redirectPath: '/pages/index/index?',
     },
     {
-      name: 'session code 140001 answered on the login page stores no return address',
+      name: 'session code 140001 answered on the login page stores no return address and leaves the page alone',
       page: { route: 'pages/login/index', query: {} },
-      body: { code: 140001, data: null, msg: '' },
+      body: { code: 140001, data: 401, msg: '' },
       outcome: { state: 'pending' },
-      replaced: LOGIN,
+      staysPut: true,
+    },
+    {
+      name: 'data 401 answered on the login page leaves the page alone',
+      page: { route: 'pages/login/index', query: {} },
+      body: { code: 0, data: 401, msg: '' },
+      outcome: { state: 'resolved', value: 401 },
     },
     {
       name: 'session code "140002" as text takes the access branch',
@@ -181,16 +192,17 @@ describe('business-code handling', () => {
       body: [{ code: 0 }],
       outcome: { state: 'rejected', reason: undefined },
     },
-  ])('$name', async ({ page, body, status, flag, outcome, replaced, relaunched, redirectPath, toast }) => {
+  ])('$name', async ({ page, body, status, flag, outcome, replaced, relaunched, redirectPath, toast, staysPut }) => {
     if (page) platform.top = page;
     if (flag !== undefined) storage.set('flag', flag);
     storage.set('redirectPath', '');
     answer(body, status);
 
-    expect(await outcomeOf(request.get('probe'))).toEqual(outcome);
+    expect(await outcomeOf(request.get('probe'), { staysPut })).toEqual(outcome);
 
-    expect(vi.mocked(replace).mock.calls.every(([url]) => url === replaced)).toBe(true);
     if (replaced) expect(replace).toHaveBeenCalledWith(replaced);
+    else expect(replace).not.toHaveBeenCalled();
+    expect(vi.mocked(replace).mock.calls.every(([url]) => url === replaced)).toBe(true);
     if (relaunched) expect(relaunch).toHaveBeenCalledExactlyOnceWith(relaunched);
     else expect(relaunch).not.toHaveBeenCalled();
     expect(storage.get('redirectPath')).toBe(redirectPath ?? '');

@@ -67,6 +67,14 @@ function getHeader(): Record<string, string> {
   };
 }
 
+/**
+ * Answers that arrive after the login page is already up (calls of the page it replaced) leave it
+ * alone: replacing it by itself would unload it, and its unload closes the web view.
+ */
+function toLogin(route: string): void {
+  if (route !== LOGIN_PAGE.slice(1)) replace(LOGIN_PAGE);
+}
+
 /** A call that navigated away stays pending for good. */
 function never<T>(): Promise<T> {
   return new Promise<T>(() => undefined);
@@ -80,14 +88,14 @@ export function middleware<T>(body: unknown): Promise<T> {
     : {};
   const { code, data, msg } = envelope;
 
-  if (data === 401) replace(LOGIN_PAGE);
+  if (data === 401) toLogin(route);
 
   if (code === 0) return Promise.resolve(data as T);
 
   if (typeof code === 'number' && abnormalCode.includes(code)) {
     storeReturnAddress();
     if (withoutPath.includes(route)) return Promise.reject<T>({ type: 1, power: true, msg, code } satisfies RequestRejection);
-    replace(LOGIN_PAGE);
+    toLogin(route);
     return never<T>();
   }
 

@@ -121,14 +121,18 @@ describe('the back gesture (popstate)', () => {
     expect(window.location.hash).toBe('#/pages/a/one');
   });
 
-  it('relaunches an address entered from outside', async () => {
+  it.each([
+    ['a page', '#/pages/a/three?from=outside', { route: 'pages/a/three', query: { from: 'outside' } }, 'three:load {"from":"outside"}', 'three'],
+    ['no page', '#/pages/a/nowhere?from=outside', { route: 'pages/pellux/index', query: {} }, 'pellux:load {}', 'pellux'],
+    ['an empty path', '#/', { route: 'pages/pellux/index', query: {} }, 'pellux:load {}', 'pellux'],
+  ])('relaunches an address entered from outside that names %s', async (_name, hash, page, load, name) => {
     const { flush } = await mountPages('/pages/a/one');
     open('/pages/a/two');
     await flush();
     takeEvents();
-    window.location.hash = '#/pages/a/three?from=outside';
+    window.location.hash = hash;
     await flush();
-    expect(pageStack()).toEqual([{ route: 'pages/a/three', query: { from: 'outside' } }]);
-    expect(takeEvents()).toEqual(['two:unload', 'one:unload', 'three:load {"from":"outside"}', 'three:show', 'three:ready']);
+    expect(pageStack()).toEqual([page]);
+    expect(takeEvents()).toEqual(['two:unload', 'one:unload', load, `${name}:show`, `${name}:ready`]);
   });
 });

@@ -1,4 +1,4 @@
-import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue';
+import { getCurrentInstance, inject, onBeforeMount, onBeforeUnmount, type ComponentInternalInstance, type InjectionKey } from 'vue';
 import { callSafely, isLive, topPage } from './lifecycle';
 import type { PageEntry, PageHooks, PageQuery, ShareDescriptor } from './types';
 
@@ -9,6 +9,40 @@ function currentEntry(): PageEntry | undefined {
   return inject(PAGE_ENTRY, undefined);
 }
 
+interface LateStart {
+  load: ((query: PageQuery) => void)[];
+  show: (() => void)[];
+}
+
+const lateStarts = new WeakMap<ComponentInternalInstance, LateStart>();
+
+/**
+ * A view inside a page sets up while the page renders for the first time, after the page's own load
+ * and show have run. It gets them too, right before its own first render (load first, then show).
+ */
+function catchUp(entry: PageEntry, kind: 'load' | 'show', fn: (query: PageQuery) => void): void {
+  const instance = getCurrentInstance();
+  if (!instance || entry.status !== 'loaded') return;
+  let late = lateStarts.get(instance);
+  if (!late) {
+    const pending: LateStart = { load: [], show: [] };
+    late = pending;
+    lateStarts.set(instance, pending);
+    onBeforeMount(() => {
+      lateStarts.delete(instance);
+      if (entry.status === 'unloaded') return;
+      for (const load of pending.load) {
+        if (entry.hooks.load.has(load)) callSafely(() => load({ ...entry.query }));
+      }
+      if (!entry.shown) return;
+      for (const show of pending.show) {
+        if (entry.hooks.show.has(show)) callSafely(() => show());
+      }
+    });
+  }
+  late[kind].push(fn as never);
+}
+
 function register<K extends keyof PageHooks>(kind: K, fn: PageHooks[K] extends Set<infer F> ? F : never): void {
   const entry = currentEntry();
   if (!entry) return;
@@ -16,6 +50,7 @@ function register<K extends keyof PageHooks>(kind: K, fn: PageHooks[K] extends S
   hooks.add(fn);
   // A child view that goes away while its page stays must not be called any more.
   onBeforeUnmount(() => hooks.delete(fn));
+  if (kind === 'load' || kind === 'show') catchUp(entry, kind, fn as (query: PageQuery) => void);
 }
 
 export function onLoad(fn: (query: PageQuery) => void): void {

@@ -76,6 +76,12 @@ export function unloadPage(entry: PageEntry): void {
   if (inLive >= 0) platform.live.splice(inLive, 1);
 }
 
+/** Every live page unloads: the stack top first, then tab pages kept alive off the stack. */
+export function unloadEveryPage(): void {
+  for (const entry of [...platform.stack].reverse()) unloadPage(entry);
+  for (const entry of [...platform.live]) unloadPage(entry);
+}
+
 /** The page's code ran its setup: its handlers are known, so it gets load, then show when it is on top. */
 export function pageLoaded(entry: PageEntry): void {
   if (entry.status !== 'pending') return;

@@ -46,6 +46,20 @@ const cases: Case[] = [
     events: [],
   },
   {
+    name: 'replace: an unknown path is refused, and the page stays loaded',
+    start: '/pages/a/one?x=1',
+    act: () => replace('/pages/a/nowhere?x=1'),
+    stack: ['pages/a/one'],
+    events: [],
+  },
+  {
+    name: 'switchTab: an unknown path is refused',
+    start: '/pages/index/index',
+    act: () => switchTab('/pages/a/nowhere'),
+    stack: ['pages/index/index'],
+    events: [],
+  },
+  {
     name: 'replace: the top page unloads, then the new page loads in its place',
     start: '/pages/a/one',
     before: [() => open('/pages/a/two')],

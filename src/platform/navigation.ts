@@ -1,7 +1,7 @@
 import { markRaw, ref } from 'vue';
 import { formatUrl, parseUrl, routeOfPath } from './address';
 import { consumeOwnPop, currentHash, goBack, isOurState, pushAddress, replaceAddress } from './history';
-import { callSafely, hidePage, showPage, topPage, unloadPage } from './lifecycle';
+import { callSafely, hidePage, showPage, topPage, unloadEveryPage, unloadPage } from './lifecycle';
 import { platform, type NavRequest } from './state';
 import type { EventListeners, PageDefinition, PageEntry, PageQuery, PageRef } from './types';
 
@@ -94,14 +94,9 @@ function doReplace(target: Target, key: string | undefined): void {
   replaceAddress(entry.address, depth());
 }
 
-function unloadAll(): void {
-  for (const entry of [...platform.stack].reverse()) unloadPage(entry);
-  for (const entry of [...platform.live]) unloadPage(entry);
-}
-
 function doRelaunch(target: Target, key: string | undefined, fromOutside = false): void {
   const wasDepth = depth();
-  unloadAll();
+  unloadEveryPage();
   if (fromOutside) {
     // Entries behind an address typed from outside belong to no stack of ours any more.
     platform.session += 1;

@@ -1,18 +1,22 @@
 import { describe, expect, it, vi } from 'vitest';
-import { h, onMounted, ref } from 'vue';
+import { defineComponent, h, onMounted, ref } from 'vue';
 import type { DOMWrapper } from '@vue/test-utils';
 import { events, fixturePages, loggingPage, mountPages, takeEvents } from './fixtures';
 import {
+  onHide,
+  onLoad,
   onPageScroll,
   onReachBottom,
   onShareAppMessage,
+  onShow,
   onUnload,
   pageScrollTo,
   setNavigationBarTitle,
   shareDescriptor,
   useEventChannel,
 } from './hooks';
-import { back, currentPage, open, pageStack, relaunch } from './navigation';
+import { back, currentPage, open, pageStack, relaunch, switchTab } from './navigation';
+import { resetPlatform } from './testing';
 
 /** jsdom has no layout: give a page's scroll box the sizes a browser would. */
 function sizeBox(body: DOMWrapper<Element>, scrollHeight: number, clientHeight: number) {
@@ -249,5 +253,77 @@ describe('share descriptor', () => {
     open('/pages/a/two');
     await flush();
     expect(shareDescriptor()).toEqual({ title: '会议纪要', path: '/pages/a/two?x=1' });
+  });
+});
+
+describe('views inside a page', () => {
+  /** A child view that logs the page hooks it registers, and what it renders first. */
+  function childView(name: string) {
+    return defineComponent({
+      setup() {
+        const seen = ref('nothing');
+        // Registered show before load on purpose: load still comes first.
+        onShow(() => events.push(`${name}:show`));
+        onLoad((query) => {
+          seen.value = JSON.stringify(query);
+          events.push(`${name}:load ${seen.value}`);
+        });
+        onHide(() => events.push(`${name}:hide`));
+        return () => h('i', { class: name }, seen.value);
+      },
+    });
+  }
+
+  it('get the first load and show of the page before their own first render, then the later ones', async () => {
+    const pages = fixturePages({ one: loggingPage('one', () => () => h(childView('child'))) });
+    const { wrapper, flush } = await mountPages('/pages/a/one?k=v', { pages });
+    expect(takeEvents()).toEqual(['one:load {"k":"v"}', 'one:show', 'child:load {"k":"v"}', 'child:show', 'one:ready']);
+    expect(wrapper.find('.child').text()).toBe('{"k":"v"}');
+    open('/pages/a/two');
+    await flush();
+    back();
+    await flush();
+    expect(takeEvents()).toEqual(['one:hide', 'child:hide', 'two:load {}', 'two:show', 'two:ready', 'two:unload', 'one:show', 'child:show']);
+  });
+
+  it('mounted after the first render get no load and only the shows that follow', async () => {
+    const visible = ref(false);
+    const pages = fixturePages({ one: loggingPage('one', () => () => (visible.value ? h(childView('late')) : null)) });
+    const { flush } = await mountPages('/pages/a/one', { pages });
+    visible.value = true;
+    await flush();
+    open('/pages/a/two');
+    await flush();
+    takeEvents();
+    back();
+    await flush();
+    expect(takeEvents()).toEqual(['two:unload', 'one:show', 'late:show']);
+  });
+});
+
+describe('a test reset', () => {
+  it('runs the unload handlers of every live page, top first, so their timers stop', async () => {
+    vi.useFakeTimers();
+    try {
+      let ticks = 0;
+      const ticking = (name: string) =>
+        loggingPage(name, () => {
+          const timer = setInterval(() => (ticks += 1), 1000);
+          onUnload(() => clearInterval(timer));
+        });
+      const pages = fixturePages({ minutes: ticking('minutes'), one: ticking('one') });
+      const { flush } = await mountPages('/pages/index/index', { pages });
+      switchTab('/pages/pellux/index');
+      await flush();
+      open('/pages/a/one');
+      await flush();
+      takeEvents();
+      resetPlatform();
+      expect(takeEvents()).toEqual(['one:unload', 'pellux:unload', 'minutes:unload']);
+      vi.advanceTimersByTime(5000);
+      expect(ticks).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -2,6 +2,7 @@ import { VueWrapper } from '@vue/test-utils';
 import { closeDialog, closeToast } from 'vant';
 import type { App } from 'vue';
 import { isHistoryBusy } from './history';
+import { unloadEveryPage } from './lifecycle';
 import { platform, resetPlatformState } from './state';
 
 // Taken before any test can install fake timers: flush() must keep working under them.
@@ -129,10 +130,13 @@ export async function mountApp(
   return mountAppWith(createVelmoraApp, url, o);
 }
 
-/** Tears down the mounted app, the page stack, listeners, overlays and the address. */
+/** Unloads every page, then tears down the mounted app, the page stack, listeners, overlays and the address. */
 export function resetPlatform(): void {
   const current = mounted;
   mounted = undefined;
+  // Pages stop their timers and players in their unload handlers: run them, as a relaunch would,
+  // so nothing of one test keeps ticking into the next.
+  unloadEveryPage();
   if (current) {
     try {
       current.wrapper.unmount();

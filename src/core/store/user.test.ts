@@ -1,5 +1,5 @@
 import { createPinia, setActivePinia } from 'pinia';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { computed } from 'vue';
 import { storage } from '@/platform';
 import { settings } from '@/core/settings';
@@ -106,6 +106,27 @@ describe('getters', () => {
     expect(store[getter]).toBe(10);
     store[field] = 3;
     expect(store[getter]).toBe(3);
+  });
+
+  it('a storage that cannot be read gives every getter its last fallback', () => {
+    storage.set('token', 'demo.1');
+    storage.set('company', { staffNum: 10 });
+    const read = vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
+      throw new DOMException('blocked', 'SecurityError');
+    });
+    try {
+      const store = useUserStore();
+      expect([store.getToken, store.getCorp, store.getStaff, store.getCompanyName]).toEqual(['', '', '', '']);
+      expect([store.getAdmin, store.getSuperSystem, store.getStaffsList, store.getInfo]).toEqual([false, false, [], '']);
+      expect([store.getStaffNum, store.getGroupNum, store.getRoomDeviceNum, store.getVideoChannelNum]).toEqual([0, 0, 0, 0]);
+    } finally {
+      read.mockRestore();
+    }
+  });
+
+  it.each(['{"staffNum":', '"10"', '[10]', '{"staffNum":"many"}'])('a stored company %s that holds no count reads 0', (text) => {
+    localStorage.setItem('company', text);
+    expect(useUserStore().getStaffNum).toBe(0);
   });
 
   it('getPageReload is true whatever was set', () => {
