@@ -67,6 +67,26 @@ describe('onApply', () => {
   });
 
   it.each([
+    ['a known id alone', 42, 'C9012', { conId: 42, applyType: 1 }],
+    ['a known id as text alone', '42', 'C9012', { conId: '42', applyType: 1 }],
+    ['an unknown id with the conNo', 0, 'C9012', { conId: 0, applyType: 1, conNo: 'C9012' }],
+    ['an id not given with the conNo', undefined, 'C9012', { applyType: 1, conNo: 'C9012' }],
+    ['an unknown id and no conNo as it is', 0, undefined, { conId: 0, applyType: 1 }],
+  ])('names the recording by %s', async (_case, conId, conNo, params) => {
+    applyAnswers(true);
+    await useMeetingNotice().onApply(conId, vi.fn(), conNo);
+    expect(bodies).toEqual([{ params }]);
+  });
+
+  it('an unknown id with the conNo reaches the refused recording of the fake server', async () => {
+    storage.set('token', 'demo.13800138000');
+    const reload = vi.fn();
+    await useMeetingNotice().onApply(0, reload, 'C9012');
+    expect(reload).toHaveBeenCalledOnce();
+    expect(showToast).toHaveBeenCalledExactlyOnceWith('权限申请成功,等待审核');
+  });
+
+  it.each([
     ['a falsy answer', () => applyAnswers(false)],
     ['a refused application', () => applyAnswers(null, 10001)],
   ])('%s neither reloads nor reports success', async (_case, arrange) => {

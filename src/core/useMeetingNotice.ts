@@ -19,7 +19,12 @@ export interface MeetingNotice {
   /** Keeps a load's failure when it is a rejection; tells whether it was one. */
   keep(reason: unknown): boolean;
   clear(): void;
-  onApply(conId: number | string, reload: () => unknown): Promise<void>;
+  /**
+   * Applies for access to the recording `conId` (its numeric id). A page that knows only the
+   * recording's `conNo` (no answer has given the id yet) passes it as well, and it travels with
+   * the application while the id is unknown.
+   */
+  onApply(conId: number | string | null | undefined, reload: () => unknown, conNo?: string): Promise<void>;
   onChangeCom(): void;
 }
 
@@ -49,10 +54,12 @@ export function useMeetingNotice(): MeetingNotice {
     rejection.value = null;
   }
 
-  async function onApply(conId: number | string, reload: () => unknown): Promise<void> {
+  async function onApply(conId: number | string | null | undefined, reload: () => unknown, conNo?: string): Promise<void> {
+    const isIdKnown = conId !== undefined && conId !== null && conId !== '' && Number(conId) !== 0;
+    const params = isIdKnown || !conNo ? { conId, applyType: 1 } : { conId, applyType: 1, conNo };
     let answer: unknown;
     try {
-      answer = await request.post('api/v1/pressConference/apply', { params: { conId, applyType: 1 } });
+      answer = await request.post('api/v1/pressConference/apply', { params });
     } catch {
       return;
     }
