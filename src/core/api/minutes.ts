@@ -89,8 +89,13 @@ export function deleteRecording(conNo: string): Promise<unknown> {
   return request.post(`api/v2/pressConference/delete/${segment(conNo)}`, {});
 }
 
-export function applyForAccess(conId: number): Promise<unknown> {
-  return request.post('api/v1/pressConference/apply', { params: { conId, applyType: 1 } });
+/**
+ * Asks for access to a recording the session may not read. The server names recordings here by
+ * their numeric id; a page that never learnt the id (it was opened by `conNo` and refused) names
+ * the recording by its `conNo` rather than by an id it would have to make up.
+ */
+export function applyForAccess(recording: { conId: number } | { conNo: string }): Promise<unknown> {
+  return request.post('api/v1/pressConference/apply', { params: { ...recording, applyType: 1 } });
 }
 
 export function startDeepResearch(conNo: string, deepResearchTopicList: string[]): Promise<unknown> {

@@ -131,6 +131,32 @@ describe('AI minutes page: loading', () => {
     expect(currentPage()).toEqual({ route: 'pages/index/detail', query: { conNo: 'C7001', time: '3723', type: 'new', langCode: 'en' } });
   });
 
+  it('renders minutes holding scripts, handlers and script addresses without any of them', async () => {
+    signIn();
+    serveAbstract({
+      abstractText: '## 摘要\n\n<script>window.__ran = 1</script><img src="x.png" onerror="window.__ran = 2"> [链接](javascript:alert(1)) <a href="javascript:alert(2)">点我</a>',
+    });
+    const app = await mountApp('/pages/index/points?conNo=C7001&langCode=zh-cn');
+    const view = app.wrapper.find('.minutes-html').element;
+    expect(view.textContent).toContain('摘要');
+    expect(view.querySelector('script')).toBeNull();
+    expect(view.querySelector('img[src="x.png"]')?.hasAttribute('onerror')).toBe(false);
+    expect([...view.querySelectorAll('a')].map((a) => a.getAttribute('href') ?? '').filter((h) => /^javascript:/i.test(h))).toEqual([]);
+    expect((window as unknown as { __ran?: number }).__ran).toBeUndefined();
+  });
+
+  it('without a langCode, the first answer\'s links carry none; the recording\'s default then holds for the page', async () => {
+    signIn();
+    serveAbstract({
+      abstractText: '**00:10** 开场',
+      languageList: [{ language_code: 'en', language_en_name: 'English', language_local_name: 'English', default: 1, chosen: 1 }],
+    });
+    const app = await mountApp('/pages/index/points?conNo=C7001');
+    expect(app.wrapper.find('.minutes-html img.jump').attributes('data-href')).toBe('/pages/index/detail?conNo=C7001&time=10&type=new&langCode=');
+    expect(messageLocale()).toBe('en');
+    expect(shareDescriptor()?.path).toBe('/pages/index/points?conNo=C7001&langCode=en');
+  });
+
   it('says so when the recording is gone, instead of a placeholder for ever', async () => {
     signIn();
     const app = await mountApp('/pages/index/points?conNo=C9404');
@@ -459,21 +485,29 @@ describe('AI minutes page: research poll', () => {
     expect(abstractLoads().length).toBe(before + 3);
   });
 
-  it('pauses while another page covers it, resumes on return and stops on unload', async () => {
+  it('goes on polling while another page covers it, without retitling that page, and stops on unload', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     signIn();
+    // The research never finishes, so only leaving the page can end the poll.
+    let reads = 0;
+    server.use(http.get(ABSTRACT, () => HttpResponse.json({
+      code: 0,
+      msg: '',
+      data: { conNo: 'C1003', id: 1003, title: '样例会议', deepResearchState: reads++ ? 3 : 2, deepResearchTopicList: '["方言识别"]' },
+    })));
     const app = await mountApp('/pages/index/points?conNo=C1003');
     await startResearch(app);
     await app.wrapper.find('.points-bar__replay').trigger('click');
     await app.flush();
+    const coverTitle = () => document.querySelector('[data-route="pages/index/detail"] .van-nav-bar__title')?.textContent;
+    expect(coverTitle()).toBe('转写内容');
     const covered = abstractLoads().length;
     await tick(app, 15000);
-    expect(abstractLoads().length).toBe(covered);
+    expect(abstractLoads().length).toBe(covered + 3);
+    expect(coverTitle()).toBe('转写内容');
     back();
     await app.flush();
     expect(currentPage()?.route).toBe('pages/index/points');
-    await tick(app);
-    expect(abstractLoads().length).toBe(covered + 1);
     await app.wrapper.find('.points-bar__back').trigger('click');
     await app.flush();
     const left = abstractLoads().length;
@@ -481,16 +515,39 @@ describe('AI minutes page: research poll', () => {
     expect(abstractLoads().length).toBe(left);
   });
 
-  it('keeps polling a research already running when the page opens', async () => {
+  it('a research already running when the page opens shows in progress and is not polled', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     signIn();
     const app = await mountApp('/pages/index/points?conNo=C1004');
     await chooseTab(app, 'deepthink');
     expect(app.wrapper.find('.research__running').exists()).toBe(true);
-    await tick(app);
-    await tick(app);
-    await tick(app);
-    expect(app.wrapper.find('.research__report').exists()).toBe(true);
+    await tick(app, 30000);
+    expect(abstractLoads()).toHaveLength(1);
+    expect(app.wrapper.find('.research__running').exists()).toBe(true);
+  });
+
+  it('a late answer to an earlier tick does not take back the finished report', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    signIn();
+    const answers: ((state: number) => void)[] = [];
+    const app = await mountApp('/pages/index/points?conNo=C1003');
+    server.use(http.get(ABSTRACT, () => new Promise<Response>((resolve) => {
+      answers.push((state) => resolve(HttpResponse.json({
+        code: 0, msg: '', data: { conNo: 'C1003', id: 1003, title: '新功能头脑风暴：深度研究', deepResearchState: state, deepResearchMarkdown: state === 5 ? '## 研究报告' : '' },
+      })));
+    })));
+    await startResearch(app);
+    // Held answers keep requests in flight, so the clock is moved without waiting for them.
+    await vi.advanceTimersByTimeAsync(10000);
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    answers[1](5);
+    await vi.waitFor(() => expect(app.wrapper.find('.research__report').text()).toContain('研究报告'));
+    answers[0](4);
+    await app.flush();
+    expect(app.wrapper.find('.research__report').text()).toContain('研究报告');
+    expect(app.wrapper.find('.research__running').exists()).toBe(false);
+    await tick(app, 20000);
+    expect(answers).toHaveLength(2);
   });
 
   it('shows the topics again, all ticked, each time the tab is chosen', async () => {
@@ -528,6 +585,29 @@ describe('AI minutes page: notice overlay', () => {
     const shown = [...document.querySelectorAll<HTMLButtonElement>('.notice-overlay button')].find((b) => b.textContent?.includes(button));
     expect(shown?.disabled).toBe(disabled);
     expect(storage.get('redirectPath')).toBe(`/pages/index/points?conNo=${conNo}&langCode=zh-cn`);
+  });
+
+  it.each([
+    ['known by its id', true],
+    ['known by conNo alone', false],
+  ])('the application names a recording %s, never by a made-up id', async (_case, hasId) => {
+    signIn();
+    const id = db.recordings.find((r) => r.conNo === 'C9012')?.id ?? 0;
+    const app = await mountApp(`/pages/index/points?conNo=C9012${hasId ? `&id=${id}` : ''}`);
+    const params = hasId ? { conId: id, applyType: 1 } : { conNo: 'C9012', applyType: 1 };
+    [...document.querySelectorAll<HTMLElement>('.notice-overlay button')].find((b) => b.textContent?.includes('申请权限'))?.click();
+    await app.flush();
+    expect(requestsTo('api/v1/pressConference/apply').map((r) => r.body)).toEqual([{ params }]);
+  });
+
+  it('lifts the notice when the load after an application is let through', async () => {
+    signIn();
+    const app = await mountApp('/pages/index/points?conNo=C9012');
+    serveAbstract({ conNo: 'C9012', title: '已获授权的会议' });
+    [...document.querySelectorAll<HTMLElement>('.notice-overlay button')].find((b) => b.textContent?.includes('申请权限'))?.click();
+    await app.flush();
+    expect(document.querySelector('.notice-overlay')).toBeNull();
+    expect(app.wrapper.find('.points-header__title').text()).toBe('已获授权的会议');
   });
 
   it('applies for access, says so, and then shows the application as pending', async () => {

@@ -58,6 +58,19 @@ describe('ResearchPanel views', () => {
     wrapper.unmount();
   });
 
+  it('a failed research says so, with the reason line and the customer-service chat', async () => {
+    const sent: string[] = [];
+    (window as unknown as { Android: unknown }).Android = { receiveFromWeb: (text: string) => sent.push(JSON.parse(text).Event) };
+    const wrapper = mountPanel({ deepResearchState: 100 });
+    const failed = wrapper.find('.research__failed');
+    expect(failed.find('.research__failed-title').text()).toBe('深度研究生成转写出错');
+    expect(failed.find('.research__failed-reason').text()).toBe('错误原因。。。。');
+    expect(failed.find('.research__failed-message').text()).toBe('抱歉给您造成不便，请联系客服给我们反馈。');
+    await failed.find('.research__contact').trigger('click');
+    expect(sent).toEqual(['unimp-event-start-service']);
+    wrapper.unmount();
+  });
+
   it('opens the about popup from the link', async () => {
     const wrapper = mountPanel();
     await wrapper.find('.research__about-link').trigger('click');

@@ -71,6 +71,8 @@ export function offeredLanguages(list: RecordingLanguage[] | null | undefined): 
 export interface LoadOutcome {
   ok: boolean;
   error?: unknown;
+  /** The load was overtaken by a later one that has already been applied; nothing was changed. */
+  isStale?: boolean;
 }
 
 /**
@@ -85,7 +87,7 @@ export function useMinutesRecording(o: {
 }) {
   const user = useUserStore();
   const recording = reactive<RecordingView>(emptyView(''));
-  /** The recording's numeric id: the page's `id` query until an answer gives the real one. */
+  /** The recording's numeric id: the page's `id` query until an answer gives the real one; 0 while unknown. */
   const id = ref(0);
   const summaryHtml = ref('');
   const timelineHtml = ref('');
@@ -119,12 +121,7 @@ export function useMinutesRecording(o: {
     recording.deepResearchState = numberOf(answer.deepResearchState);
     recording.owner = textOf(answer.owner);
 
-    const offered = offeredLanguages(answer.languageList);
-    if (!o.langCode()) {
-      const preset = offered.find((l) => Number(l.default) === 1);
-      if (preset?.language_code) o.onDefaultLanguage(preset.language_code);
-    }
-
+    // The links carry the language the page had when the answer came, before a default applies.
     const target = { conNo: recording.conNo, langCode: o.langCode() };
     summaryHtml.value = render(insertTimeJumps(textOf(answer.abstractText), target));
     timelineHtml.value = render(insertTimeJumps(textOf(answer.abstractMarkdown), target));
@@ -137,6 +134,11 @@ export function useMinutesRecording(o: {
       topics.value = parseTopics(answer.deepResearchTopicList);
     }
 
+    const offered = offeredLanguages(answer.languageList);
+    if (!o.langCode()) {
+      const preset = offered.find((l) => Number(l.default) === 1);
+      if (preset?.language_code) o.onDefaultLanguage(preset.language_code);
+    }
     languages.value = offered;
     applyRecordingToMenu(menu.value, { recording, languageCount: offered.length, staffCode: user.getStaff });
     related.value = listOf(answer.relevantAbstractLis);
@@ -155,20 +157,22 @@ export function useMinutesRecording(o: {
   }
 
   /**
-   * Loads the recording. Answers are applied in the order their loads started: a late answer to an
-   * earlier load (a slow poll tick, the old language) never overwrites a newer one.
+   * Loads the recording. Outcomes count in the order their loads started: a late answer to an
+   * earlier load (a slow poll tick still saying "running", the old language) never overwrites a
+   * newer one, which would leave the page on a state the stopped poll can no longer correct.
    */
   async function load(): Promise<LoadOutcome> {
     const mine = ++started;
     try {
       const answer = await fetchAbstract(o.conNo(), o.langCode());
-      if (mine < applied) return { ok: true };
+      if (mine < applied) return { ok: true, isStale: true };
       applied = mine;
       apply(answer ?? {});
       hasLoaded.value = true;
       void checkTodos();
       return { ok: true };
     } catch (error) {
+      if (mine < applied) return { ok: false, error, isStale: true };
       return { ok: false, error };
     }
   }
