@@ -1,4 +1,4 @@
-import { currentRoute, describe, expect, test, hostMessages, screenshot } from './fixtures';
+import { currentRoute, describe, expect, test, hostMessages, screenshot, stored } from './fixtures';
 
 const route = currentRoute;
 
@@ -31,5 +31,76 @@ describe('app shell', () => {
     await visit('/pages/pellux/detail?debug=1');
     await page.reload();
     await expect.poll(() => page.locator('#__vconsole').count()).toBe(1);
+  });
+});
+
+describe('app shell: addresses and the page stack', () => {
+  test('an address that names no page relaunches the entry route and says so in the address', async ({ page, visit }) => {
+    await visit('/pages/nowhere/index?x=1');
+    await expect.poll(() => route(page)).toBe('pages/pellux/index');
+    expect(await page.evaluate(() => location.hash)).toBe('#/pages/pellux/index');
+  });
+
+  test('a page of the standard bar shows its title and a back arrow; tab pages show no arrow', async ({ page, visit }) => {
+    await visit('/subpages/my/countrycode');
+    const bar = page.locator('[data-route="subpages/my/countrycode"] .vp-nav-bar');
+    await expect.poll(() => bar.locator('.van-nav-bar__title').textContent()).toBe('选择国家和地区代码');
+    expect(await bar.locator('.van-nav-bar__arrow').count()).toBe(1);
+    await screenshot(page, 'shell-standard-bar');
+    await visit('/pages/my/index');
+    const tabBar = page.locator('[data-route="pages/my/index"] .vp-nav-bar');
+    await expect.poll(() => tabBar.locator('.van-nav-bar__title').textContent()).toBe('个人中心');
+    expect(await tabBar.locator('.van-nav-bar__arrow').count()).toBe(0);
+  });
+
+  test('the web view\'s back gesture goes back one page, and the page below keeps its state', async ({ page, visit }) => {
+    await visit('/pages/login/index');
+    await page.locator('[data-route="pages/login/index"] input').first().fill('138');
+    await page.locator('[data-test=dial-code]').tap();
+    await expect.poll(() => route(page)).toBe('subpages/my/countrycode');
+    await page.goBack();
+    await expect.poll(() => route(page)).toBe('pages/login/index');
+    expect(await page.locator('[data-route="pages/login/index"] input').first().inputValue()).toBe('138');
+    expect(await page.locator('[data-route]').count()).toBe(1);
+    expect(await page.evaluate(() => location.hash)).toBe('#/pages/login/index');
+  });
+});
+
+describe('app shell: bad input', () => {
+  test('works in a plain browser without any host bridge', async ({ page, visit }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.addInitScript(() => {
+      delete (window as { Android?: unknown }).Android;
+    });
+    await visit('/pages/pellux/detail?id=7');
+    await page.locator('.van-nav-bar__left').click();
+    await expect.poll(() => route(page)).toBe('pages/pellux/index');
+    expect(errors).toEqual([]);
+  });
+
+  test('stored session values that do not parse are read as their text, and the server\'s session code leads to sign-in', async ({ page, visit }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.context().addInitScript(() => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      localStorage.setItem('token', 'not-json{');
+      localStorage.setItem('userinfo', '{"nickname":');
+      localStorage.setItem('staffsList', 'garbage');
+      localStorage.setItem('company', '[1,');
+    });
+    await visit('/pages/index/index');
+    await expect.poll(() => route(page)).toBe('pages/login/index');
+    expect(await stored(page, 'redirectPath')).toBe('/pages/index/index?');
+    expect(errors).toEqual([]);
+  });
+
+  test('a query value that is not well encoded still opens its page', async ({ page, visit }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await visit('/pages/pellux/detail?id=%E4%ZZ&name=100%');
+    await expect.poll(() => route(page)).toBe('pages/pellux/detail');
+    expect(errors).toEqual([]);
   });
 });
