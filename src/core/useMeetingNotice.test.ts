@@ -69,9 +69,9 @@ describe('onApply', () => {
   it.each([
     ['a known id alone', 42, 'C9012', { conId: 42, applyType: 1 }],
     ['a known id as text alone', '42', 'C9012', { conId: '42', applyType: 1 }],
-    ['an unknown id with the conNo', 0, 'C9012', { conId: 0, applyType: 1, conNo: 'C9012' }],
-    ['an id not given with the conNo', undefined, 'C9012', { applyType: 1, conNo: 'C9012' }],
-    ['an unknown id and no conNo as it is', 0, undefined, { conId: 0, applyType: 1 }],
+    ['its conNo while the id is unknown', 0, 'C9012', { conNo: 'C9012', applyType: 1 }],
+    ['its conNo while the id is not given', undefined, 'C9012', { conNo: 'C9012', applyType: 1 }],
+    ['the id as it is without a conNo', 0, undefined, { conId: 0, applyType: 1 }],
   ])('names the recording by %s', async (_case, conId, conNo, params) => {
     applyAnswers(true);
     await useMeetingNotice().onApply(conId, vi.fn(), conNo);

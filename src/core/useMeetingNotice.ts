@@ -20,9 +20,9 @@ export interface MeetingNotice {
   keep(reason: unknown): boolean;
   clear(): void;
   /**
-   * Applies for access to the recording `conId` (its numeric id). A page that knows only the
-   * recording's `conNo` (no answer has given the id yet) passes it as well, and it travels with
-   * the application while the id is unknown.
+   * Applies for access to the recording `conId` (its numeric id). A page that may know only the
+   * recording's `conNo` (no answer has given the id yet) passes it as well: while the id is
+   * unknown the application names the recording by its conNo instead.
    */
   onApply(conId: number | string | null | undefined, reload: () => unknown, conNo?: string): Promise<void>;
   onChangeCom(): void;
@@ -56,7 +56,8 @@ export function useMeetingNotice(): MeetingNotice {
 
   async function onApply(conId: number | string | null | undefined, reload: () => unknown, conNo?: string): Promise<void> {
     const isIdKnown = conId !== undefined && conId !== null && conId !== '' && Number(conId) !== 0;
-    const params = isIdKnown || !conNo ? { conId, applyType: 1 } : { conId, applyType: 1, conNo };
+    // No id made up for a recording the page knows only by its conNo.
+    const params = isIdKnown || !conNo ? { conId, applyType: 1 } : { conNo, applyType: 1 };
     let answer: unknown;
     try {
       answer = await request.post('api/v1/pressConference/apply', { params });
