@@ -35,7 +35,8 @@ describe('AI minutes page', () => {
     await mark.locator('img.jump').click();
     await expect.poll(() => currentRoute(page)).toBe('pages/index/detail');
     const hash = await page.evaluate(() => location.hash);
-    expect(hash).toBe(`#/pages/index/detail?conNo=C1001&time=${minutes * 60 + seconds}&type=new&langCode=zh-cn`);
+    // Opened without a langCode, the first answer's links carry none; the recording's default applies after them.
+    expect(hash).toBe(`#/pages/index/detail?conNo=C1001&time=${minutes * 60 + seconds}&type=new&langCode=`);
   });
 
   test('the mind map draws its nodes', async ({ page, visit }) => {

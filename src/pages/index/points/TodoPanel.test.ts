@@ -121,6 +121,27 @@ describe('TodoPanel list', () => {
   });
 });
 
+describe('TodoPanel paging while a page is on its way', () => {
+  it('a second arrival at the end before the answer asks for nothing more, so pages stay in order', async () => {
+    const wrapper = await mountPanel('C1003');
+    let release: () => void = () => undefined;
+    server.use(http.post('*/business/todo/con/page', async ({ request }) => {
+      const body = (await request.clone().json()) as { params: { current: number } };
+      if (body.params.current !== 2) return undefined;
+      await new Promise<void>((resolve) => { release = resolve; });
+      return undefined;
+    }, { once: true }));
+    await scrollTo(wrapper, 0);
+    await scrollTo(wrapper, 600);
+    await scrollTo(wrapper, 0);
+    expect(pageRequests()).toEqual([1, 2]);
+    release();
+    await settle();
+    expect(rowTitles(wrapper)).toHaveLength(20);
+    expect(new Set(rowTitles(wrapper)).size).toBe(20);
+  });
+});
+
 describe('TodoPanel form', () => {
   it('adds an item: empty form, assignees from the picker, toast, reload from page 1', async () => {
     const wrapper = await mountPanel('C1003');
