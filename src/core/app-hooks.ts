@@ -31,8 +31,3 @@ export const appHooks: Required<AppHooks> = {
     console.log('err', error);
   },
 };
-
-/** For tests: forget the attached console. */
-export function hasDebugConsole(): boolean {
-  return debugConsole !== undefined;
-}

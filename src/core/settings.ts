@@ -20,7 +20,7 @@ function fakeServerBase(): string {
   return new URL('business/', base).href;
 }
 
-function withBusinessSuffix(address: string): string {
+function withTrailingSlash(address: string): string {
   return address.endsWith('/') ? address : `${address}/`;
 }
 
@@ -29,7 +29,7 @@ const vendorHosts = list(env.VITE_VENDOR_HOSTS, ['www.velmora.cn', 'h5.velmora.c
 export const settings = {
   isFakeServer,
   /** The business server's base address; it ends with "/business/". */
-  apiBase: isFakeServer ? fakeServerBase() : withBusinessSuffix(env.VITE_API_BASE ?? ''),
+  apiBase: isFakeServer ? fakeServerBase() : withTrailingSlash(env.VITE_API_BASE ?? ''),
   /** Hosts whose https pages the in-app web-page viewer may show. */
   vendorHosts,
   appId: env.VITE_APP_ID || '__UNI__VELMORA',
