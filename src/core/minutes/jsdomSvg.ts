@@ -1,7 +1,8 @@
 /**
  * jsdom has no SVG geometry. The mind-map renderer and d3 read an element's transform list while animating
  * and the svg's own size while zooming; tests and the benchmark fill in just that much, parsed from the
- * attributes. Never loaded by the app.
+ * attributes. jsdom's selector engine also misses the camel-cased "foreignObject" tag, through which the
+ * renderer measures its nodes. Never loaded by the app.
  */
 interface Matrix { a: number; b: number; c: number; d: number; e: number; f: number }
 
@@ -37,6 +38,14 @@ export function installSvgGeometry(win: Window & typeof globalThis, size = { wid
         } } };
       },
     });
+  }
+  const elementProto = win.Element.prototype;
+  if (!(elementProto.matches as { patched?: boolean }).patched) {
+    const matches = elementProto.matches;
+    const patched = function (this: Element, selector: string): boolean {
+      return selector === 'foreignObject' ? this.localName === 'foreignObject' : matches.call(this, selector);
+    };
+    elementProto.matches = Object.assign(patched, { patched: true }) as unknown as Element['matches'];
   }
   const svgProto = win.SVGSVGElement.prototype as object;
   if (!Object.getOwnPropertyDescriptor(svgProto, 'width')) {

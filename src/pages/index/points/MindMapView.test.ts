@@ -140,40 +140,6 @@ describe('MindMapView data changes', () => {
     await drawn(wrapper, 6);
   });
 
-  it('keeps its fit while its page is hidden under another one', async () => {
-    // A layout engine in miniature: nodes and svg have sizes while shown and none while hidden.
-    let isShown = true;
-    const resized: (() => void)[] = [];
-    vi.stubGlobal('ResizeObserver', class extends NoResizeObserver {
-      constructor(callback: () => void) {
-        super();
-        resized.push(callback);
-      }
-    });
-    const size = (value: number) => ({ configurable: true, get: () => (isShown ? value : 0) });
-    Object.defineProperty(HTMLElement.prototype, 'scrollWidth', size(80));
-    Object.defineProperty(HTMLElement.prototype, 'scrollHeight', size(20));
-    try {
-      wrapper = mount(MindMapView, { props: { data: MEETING }, attachTo: document.body });
-      const svg = wrapper.element as SVGSVGElement;
-      svg.getBoundingClientRect = () => ({ width: isShown ? 375 : 0, height: isShown ? 300 : 0 }) as DOMRect;
-      await drawn(wrapper, 6);
-      const zoomLayer = () => svg.querySelector(':scope > g')!.getAttribute('transform') ?? '';
-      await new Promise((resolve) => setTimeout(resolve, 500));
-      const fitted = zoomLayer();
-      expect(fitted).toMatch(/^translate\([\d.-]+,[\d.-]+\) scale\([\d.]+\)$/);
-
-      isShown = false;
-      resized.forEach((callback) => callback());
-      await new Promise((resolve) => setTimeout(resolve, 500));
-      expect(zoomLayer()).toBe(fitted);
-      expect(wrapper.html()).not.toContain('NaN');
-    } finally {
-      delete (HTMLElement.prototype as { scrollWidth?: number }).scrollWidth;
-      delete (HTMLElement.prototype as { scrollHeight?: number }).scrollHeight;
-    }
-  });
-
   it('leaves nothing behind when unmounted before the renderer has loaded', async () => {
     const view = mount(MindMapView, { props: { data: MEETING }, attachTo: document.body });
     const svg = view.element;
@@ -182,4 +148,72 @@ describe('MindMapView data changes', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(svg.childElementCount).toBe(0);
   });
+});
+
+/** A layout engine in miniature: node contents and the svg have the given sizes while shown, none while hidden. */
+function fakeLayout() {
+  const layout = { isShown: true, width: 80, height: 20, resized: [] as (() => void)[] };
+  vi.stubGlobal('ResizeObserver', class extends NoResizeObserver {
+    constructor(callback: () => void) {
+      super();
+      layout.resized.push(callback);
+    }
+  });
+  Object.defineProperty(HTMLElement.prototype, 'scrollWidth', { configurable: true, get: () => (layout.isShown ? layout.width : 0) });
+  Object.defineProperty(HTMLElement.prototype, 'scrollHeight', { configurable: true, get: () => (layout.isShown ? layout.height : 0) });
+  return layout;
+}
+
+function mountSized(layout: ReturnType<typeof fakeLayout>): SVGSVGElement {
+  wrapper = mount(MindMapView, { props: { data: MEETING }, attachTo: document.body });
+  const svg = wrapper.element as SVGSVGElement;
+  svg.getBoundingClientRect = () => ({ width: layout.isShown ? 375 : 0, height: layout.isShown ? 300 : 0 }) as DOMRect;
+  return svg;
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 500));
+
+describe('MindMapView layout', () => {
+  afterEach(() => {
+    delete (HTMLElement.prototype as { scrollWidth?: number }).scrollWidth;
+    delete (HTMLElement.prototype as { scrollHeight?: number }).scrollHeight;
+  });
+
+  it('keeps its fit while its page is hidden under another one', async () => {
+    const layout = fakeLayout();
+    const svg = mountSized(layout);
+    await drawn(wrapper!, 6);
+    const zoomLayer = () => svg.querySelector(':scope > g')!.getAttribute('transform') ?? '';
+    await settle();
+    const fitted = zoomLayer();
+    expect(fitted).toMatch(/^translate\([\d.-]+,[\d.-]+\) scale\([\d.]+\)$/);
+
+    layout.isShown = false;
+    layout.resized.forEach((callback) => callback());
+    await settle();
+    expect(zoomLayer()).toBe(fitted);
+    expect(wrapper!.html()).not.toContain('NaN');
+  });
+
+  it('lays the nodes out again when their size changes, and not for a report of the same sizes', async () => {
+    const layout = fakeLayout();
+    const svg = mountSized(layout);
+    await drawn(wrapper!, 6);
+    await settle();
+    const boxWidths = () => [...svg.querySelectorAll('.markmap-foreign')].map((box) => Number(box.getAttribute('width')));
+    const before = boxWidths();
+    expect(before).toEqual([80, 80, 80, 80, 80, 80]);
+
+    const frames = vi.spyOn(window, 'requestAnimationFrame');
+    layout.resized.forEach((callback) => callback());
+    await settle();
+    expect(frames).not.toHaveBeenCalled();
+
+    layout.width = 160;
+    layout.resized.forEach((callback) => callback());
+    await settle();
+    expect(boxWidths()).toEqual(before.map((width) => width + 80));
+    frames.mockRestore();
+  });
+
 });
