@@ -243,6 +243,32 @@ describe('minutes tab: loading and paging', () => {
     expect(titles()).toHaveLength(2);
   });
 
+  it('a page that fails keeps the rows shown and is asked for again on the next reach of the end', async () => {
+    serveList([[record(1), record(2)], [record(3)]], 3);
+    signIn();
+    await mountTab();
+    server.use(http.get(`*${LIST}`, () => HttpResponse.json({ code: 500, msg: '服务繁忙', data: null }), { once: true }));
+    reachBottom();
+    await app.flush();
+    expect(titles()).toEqual(['测试 测试会议1', '测试 测试会议2']);
+    reachBottom();
+    await app.flush();
+    expect(listCalls().map((c) => c.query.current)).toEqual(['1', '2', '2']);
+    expect(titles()).toHaveLength(3);
+    expect(loadLine()).toBe('没有更多了');
+  });
+
+  it('a later page that answers no recordings at all empties the list', async () => {
+    serveList([[record(1), record(2)], [record(3)]], 3);
+    signIn();
+    await mountTab();
+    serveList([[record(1), record(2)], []], 0);
+    reachBottom();
+    await app.flush();
+    expect(rows()).toHaveLength(0);
+    expect(page().querySelector('.empty-state')).not.toBeNull();
+  });
+
   it.each([
     ['total 0', { records: [], total: 0 }],
     ['no records at all', { total: 0 }],
@@ -422,6 +448,18 @@ describe('minutes tab: rows', () => {
     await new Promise((r) => setTimeout(r, 400));
     expect(isDialogOpen()).toBe(false);
     expect(currentPage()?.route).toBe(ROUTE);
+  });
+
+  it('the failure modal stays open on a tap beside it', async () => {
+    serveList([[record(1, { state: 92 })]]);
+    signIn();
+    await mountTab();
+    rows()[0].click();
+    await app.flush();
+    document.querySelector<HTMLElement>('.van-overlay')!.click();
+    await app.flush();
+    await new Promise((r) => setTimeout(r, 400));
+    expect(isDialogOpen()).toBe(true);
   });
 
   it.each([0, 2, 3, 4, 43, 51, 90])('a tap on a row in state %i does nothing', async (state) => {

@@ -30,13 +30,17 @@ export function labelRecording<T extends RecordingRowData>(record: T): LabelledR
 }
 
 export function coverOf(record: RecordingRowData): string {
-  if (record.state <= 90 && record.mediaType === 1) return record.thumbUrl || defaultCover;
-  if (record.state <= 90 && record.mediaType === 2) return audioCover;
+  const mediaType = Number(record.mediaType);
+  if (record.state <= 90 && mediaType === 1) return record.thumbUrl || defaultCover;
+  if (record.state <= 90 && mediaType === 2) return audioCover;
   return errorCover;
 }
 
-/** Opens a readable recording's minutes, or explains a failed one; other states do nothing. */
-export async function openRecording(record: RecordingRowData): Promise<void> {
+/**
+ * Opens a readable recording's minutes, or explains a failed one; other states do nothing. The failure
+ * modal closes by its button, and also by a tap beside it where `closeOnOverlay` is set.
+ */
+export async function openRecording(record: RecordingRowData, o: { closeOnOverlay?: boolean } = {}): Promise<void> {
   if (READABLE_STATES.includes(record.state)) {
     open(`/pages/index/points?conNo=${encodeURIComponent(record.conNo)}`);
   } else if (record.state > 90) {
@@ -45,7 +49,7 @@ export async function openRecording(record: RecordingRowData): Promise<void> {
       message: record.errorInfo || '转换失败的内容无法点击查询详情',
       confirmText: '知道了',
       showCancel: false,
-      closeOnClickOverlay: true,
+      closeOnClickOverlay: o.closeOnOverlay ?? false,
     });
   }
 }
