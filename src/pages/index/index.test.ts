@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { back, currentPage, open, storage } from '@/platform';
 import { mountApp } from '@/platform/testing';
+import { shareDescriptor } from '@/platform/hooks';
 import { useUserStore } from '@/core/store/user';
 import defaultCover from '@/static/index/cover-default.svg';
 import errorCover from '@/static/index/cover-error.svg';
@@ -487,6 +488,12 @@ describe('minutes tab: header', () => {
     await mountTab();
     expect(page().querySelector('.minutes-header__nickname')!.textContent).toBe('Velmora用户');
     expect(page().querySelector('.minutes-header__avatar')!.getAttribute('src')).toBeTruthy();
+  });
+
+  it('offers the tab for sharing with its own title and path', async () => {
+    signIn();
+    await mountTab();
+    expect(shareDescriptor()).toEqual({ title: 'VelmoraAI纪要，帮你快速获取信息', path: '/pages/index/index' });
   });
 
   it('a tap on the header stores the return address and opens the company switch', async () => {
