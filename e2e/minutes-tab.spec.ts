@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { currentRoute, describe, expect, screenshot, seedSession, test } from './fixtures';
+import { currentRoute, describe, expect, screenshot, seedSession, stored, test } from './fixtures';
 
 const TAB = '[data-route="pages/index/index"]';
 
@@ -83,6 +83,26 @@ describe('minutes tab', () => {
     await dialog.getByText('知道了').click();
     await expect.poll(() => dialog.isVisible()).toBe(false);
     expect(await currentRoute(page)).toBe('pages/index/index');
+  });
+
+  test('"最近纪要" lists the user\'s recent recordings; the header leads to the company switch and back', async ({ page, visit }) => {
+    await seedSession(page);
+    await seedProfile(page, '上海浦江数字传媒有限公司');
+    await visit('/pages/index/index');
+    await expect.poll(() => cards(page).count()).toBe(8);
+    const recent = page.waitForResponse((r) => r.url().includes('pressConference/recentList'));
+    await page.locator(`${TAB} .minutes-tab__tab`, { hasText: '最近纪要' }).click();
+    expect(new URL((await recent).url()).searchParams.get('size')).toBe('8');
+    await expect.poll(() => page.locator(`${TAB} .minutes-tab__tab--active`).textContent()).toContain('最近纪要');
+    await expect.poll(() => cards(page).count()).toBeGreaterThan(0);
+
+    await page.locator(`${TAB} .minutes-header__user`).click();
+    await expect.poll(() => currentRoute(page)).toBe('subpages/my/changecom');
+    expect(await stored(page, 'redirectPath')).toBe('/pages/index/index?');
+    await page.goBack();
+    await expect.poll(() => currentRoute(page)).toBe('pages/index/index');
+    // The user's choice of tab stays across shows while the company is the same.
+    expect(await page.locator(`${TAB} .minutes-tab__tab--active`).textContent()).toContain('最近纪要');
   });
 
   test('a personal account with one web-page recording sees that page embedded', async ({ page, visit }) => {
