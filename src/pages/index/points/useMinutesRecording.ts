@@ -89,10 +89,16 @@ export function useMinutesRecording(o: {
   const recording = reactive<RecordingView>(emptyView(''));
   /** The recording's numeric id: the page's `id` query until an answer gives the real one; 0 while unknown. */
   const id = ref(0);
-  const summaryHtml = ref('');
-  const timelineHtml = ref('');
-  const mindHtml = ref('');
-  const reportHtml = ref('');
+  // Each text is rendered when its view first reads it, so one answer is not three long tasks at once.
+  const target = shallowRef({ conNo: '', langCode: '' });
+  const summaryText = shallowRef('');
+  const timelineText = shallowRef('');
+  const mindText = shallowRef('');
+  const reportText = shallowRef('');
+  const summaryHtml = computed(() => render(insertTimeJumps(summaryText.value, target.value)));
+  const timelineHtml = computed(() => render(insertTimeJumps(timelineText.value, target.value)));
+  const mindHtml = computed(() => render(insertTimeJumps(mindText.value, target.value)));
+  const reportHtml = computed(() => render(reportText.value));
   const topics = shallowRef<string[]>([]);
   const related = shallowRef<RelatedRecording[]>([]);
   const clips = shallowRef<GoldenClip[]>([]);
@@ -122,14 +128,15 @@ export function useMinutesRecording(o: {
     recording.owner = textOf(answer.owner);
 
     // The links carry the language the page had when the answer came, before a default applies.
-    const target = { conNo: recording.conNo, langCode: o.langCode() };
-    summaryHtml.value = render(insertTimeJumps(textOf(answer.abstractText), target));
-    timelineHtml.value = render(insertTimeJumps(textOf(answer.abstractMarkdown), target));
-    mindHtml.value = render(insertTimeJumps(textOf(answer.mindMapMarkdown), target));
+    const linkTarget = { conNo: recording.conNo, langCode: o.langCode() };
+    if (linkTarget.conNo !== target.value.conNo || linkTarget.langCode !== target.value.langCode) target.value = linkTarget;
+    summaryText.value = textOf(answer.abstractText);
+    timelineText.value = textOf(answer.abstractMarkdown);
+    mindText.value = textOf(answer.mindMapMarkdown);
 
     // Once the report is ready the topics are no longer offered, so they are left as they were.
     if (recording.deepResearchState === REPORT_READY) {
-      reportHtml.value = render(textOf(answer.deepResearchMarkdown));
+      reportText.value = textOf(answer.deepResearchMarkdown);
     } else {
       topics.value = parseTopics(answer.deepResearchTopicList);
     }

@@ -5,7 +5,7 @@ import audioCover from '@/static/index/cover-audio.svg';
 import defaultCover from '@/static/index/cover-default.svg';
 import errorCover from '@/static/index/cover-error.svg';
 import type { RecordingRowData } from '../index/recordingRow';
-import RelatedRecordings from './RelatedRecordings.vue';
+import RelatedRecordList from './RelatedRecordList.vue';
 
 vi.mock('@/platform', () => ({ open: vi.fn(), confirm: vi.fn(async () => true) }));
 
@@ -26,7 +26,7 @@ const recording = (o: Partial<RecordingRowData> = {}): RecordingRowData => ({
 let wrapper: VueWrapper | undefined;
 
 function mountList(list: RecordingRowData[]) {
-  wrapper = mount(RelatedRecordings, { props: { list } });
+  wrapper = mount(RelatedRecordList, { props: { list } });
   return wrapper;
 }
 
@@ -51,7 +51,7 @@ afterEach(() => {
   wrapper = undefined;
 });
 
-describe('RelatedRecordings rows', () => {
+describe('RelatedRecordList rows', () => {
   it.each([
     // state, mediaType, text over the cover, error style, cover
     [92, 1, '转写出错', true, errorCover],
@@ -82,7 +82,7 @@ describe('RelatedRecordings rows', () => {
   });
 });
 
-describe('RelatedRecordings taps', () => {
+describe('RelatedRecordList taps', () => {
   it.each([6, 41, 42, 5])('state %i opens its own AI minutes page', async (state) => {
     mountList([recording({ state, conNo: 'C1002' })]);
     await row().card.trigger('click');

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { open } from '@/platform';
 import type { GoldenClip } from '@/core/api/minutes';
-import GoldenClips from './GoldenClips.vue';
+import GoldenClipList from './GoldenClipList.vue';
 
 vi.mock('@/platform', () => ({ open: vi.fn() }));
 
@@ -17,9 +17,9 @@ const clip = (index: number, o: Partial<GoldenClip> = {}): GoldenClip => ({
 
 beforeEach(() => vi.mocked(open).mockClear());
 
-describe('GoldenClips', () => {
+describe('GoldenClipList', () => {
   it('shows each clip\'s cover, a play icon and its title, in list order', () => {
-    const wrapper = mount(GoldenClips, { props: { data: [clip(1), clip(2)], conId: 7 } });
+    const wrapper = mount(GoldenClipList, { props: { data: [clip(1), clip(2)], conId: 7 } });
     const rows = wrapper.findAll('.golden-clips__row');
     expect(rows.map((r) => r.find('.golden-clips__title').text())).toEqual(['金句1', '金句2']);
     expect(rows[1].find('.golden-clips__image').attributes('src')).toBe('https://static.velmora.cn/golden/2.jpg');
@@ -31,7 +31,7 @@ describe('GoldenClips', () => {
     [2, 7, '/subpages/golden/index?index=2&conId=7'],
     [1, undefined, '/subpages/golden/index?index=1&conId=0'],
   ])('a tap on row %i opens the golden-quote page at that position', async (position, conId, url) => {
-    const wrapper = mount(GoldenClips, { props: { data: [clip(1), clip(2), clip(3)], conId } });
+    const wrapper = mount(GoldenClipList, { props: { data: [clip(1), clip(2), clip(3)], conId } });
     await wrapper.findAll('.golden-clips__row')[position].trigger('click');
     expect(open).toHaveBeenCalledWith(url);
   });
@@ -43,7 +43,7 @@ describe('GoldenClips', () => {
     [undefined, 'fill'],
     ['somethingElse', 'fill'],
   ])('shows a cover in mode %s as object-fit %s', (mode, fit) => {
-    const wrapper = mount(GoldenClips, { props: { data: [clip(1, { mode })] } });
+    const wrapper = mount(GoldenClipList, { props: { data: [clip(1, { mode })] } });
     expect(wrapper.find('.golden-clips__image').attributes('style')).toContain(`object-fit: ${fit}`);
   });
 });
