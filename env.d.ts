@@ -11,6 +11,10 @@ interface ImportMetaEnv {
   readonly VITE_GUIDE_URL?: string;
   readonly VITE_ASSET_HOST?: string;
   readonly VITE_DEFAULT_AVATAR?: string;
+  readonly VITE_COVER_DEFAULT?: string;
+  readonly VITE_COVER_AUDIO?: string;
+  readonly VITE_COVER_ERROR?: string;
+  readonly VITE_TIME_JUMP_ICON?: string;
 }
 
 declare module '*.vue' {

@@ -3,6 +3,11 @@
  * the defaults describe the vendor's production hosts and our own bundled images.
  */
 import defaultAvatar from '@/static/avatar.svg';
+import defaultCover from '@/static/index/cover-default.svg';
+import audioCover from '@/static/index/cover-audio.svg';
+import errorCover from '@/static/index/cover-error.svg';
+// Kept out of line so that hundreds of icons in one text share one cached image.
+import timeJumpIcon from '@/static/minutes/time-jump.svg?no-inline';
 
 function list(text: string | undefined, fallback: string[]): string[] {
   const items = (text ?? '').split(',').map((item) => item.trim()).filter(Boolean);
@@ -39,6 +44,14 @@ export const settings = {
   guideUrl: env.VITE_GUIDE_URL || 'https://help.velmora.cn/guide.html',
   assetHost: env.VITE_ASSET_HOST || 'https://static.velmora.cn/',
   defaultAvatar: env.VITE_DEFAULT_AVATAR || defaultAvatar,
+  /** Covers of recordings without a picture of their own: video, audio, failed. */
+  covers: {
+    default: env.VITE_COVER_DEFAULT || defaultCover,
+    audio: env.VITE_COVER_AUDIO || audioCover,
+    error: env.VITE_COVER_ERROR || errorCover,
+  },
+  /** Image of the time-jump icon in minutes. */
+  timeJumpIcon: env.VITE_TIME_JUMP_ICON || timeJumpIcon,
 } as const;
 
 export type Settings = typeof settings;

@@ -1,4 +1,4 @@
-import bundledTimeJumpIcon from '@/static/minutes/time-jump.svg?no-inline';
+import { settings } from '@/core/settings';
 
 /** The recording and language that time-jump links point into, as they stand when the links are made. */
 export interface JumpTarget {
@@ -6,11 +6,8 @@ export interface JumpTarget {
   langCode: string;
 }
 
-/**
- * Image of the time-jump icon. A deployment may point it at its asset host; the bundled file is kept out of
- * line so that hundreds of icons in one text share one cached image instead of repeating a data address.
- */
-export const timeJumpIconUrl: string = import.meta.env.VITE_TIME_JUMP_ICON || bundledTimeJumpIcon;
+/** Image of the time-jump icon. */
+export const timeJumpIconUrl: string = settings.timeJumpIcon;
 
 const JUMP_PATH = '/pages/index/detail';
 

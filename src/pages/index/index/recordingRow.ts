@@ -1,9 +1,9 @@
 import { confirm, open } from '@/platform';
 import { errorText, stateText } from '@/core/states';
 import type { RecordingListItem } from '@/core/api/recordings';
-import audioCover from '@/static/index/cover-audio.svg';
-import defaultCover from '@/static/index/cover-default.svg';
-import errorCover from '@/static/index/cover-error.svg';
+import { settings } from '@/core/settings';
+
+const { default: defaultCover, audio: audioCover, error: errorCover } = settings.covers;
 
 export { defaultCover };
 
