@@ -1,3 +1,4 @@
+import { open } from '@/platform';
 import { settings } from '@/core/settings';
 
 /** The recording and language that time-jump links point into, as they stand when the links are made. */
@@ -42,4 +43,18 @@ export function insertTimeJumps(markdown: string, target: JumpTarget): string {
     const time = third === undefined ? `${first}:${second}` : `${first}:${second}:${third}`;
     return `**${time}${timeJumpIcon(jumpLink(target, seconds))}**`;
   });
+}
+
+/**
+ * A tap inside rendered minutes or a mind map: a time-jump icon opens the transcript at its time; a link
+ * does nothing, since following it would take the whole web view away from the app.
+ */
+export function onMinutesTap(event: MouseEvent): void {
+  const target = event.target instanceof Element ? event.target : null;
+  if (!target) return;
+  if (target.closest('a')) event.preventDefault();
+  const icon = target.closest('img.jump');
+  if (!icon || icon.getAttribute('data-action') !== 'custom') return;
+  const href = icon.getAttribute('data-href') ?? '';
+  if (isJumpLink(href)) open(href);
 }
