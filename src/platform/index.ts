@@ -8,7 +8,17 @@ export type {
 } from './types';
 export { createPlatform } from './plugin';
 export { default as PlatformRoot } from './PlatformRoot.vue';
-export { back, currentPage, isPageRoute, open, pageStack, relaunch, replace, switchTab } from './navigation';
+export {
+  back,
+  currentPage,
+  isPageRoute,
+  isTabPage,
+  open,
+  pageStack,
+  relaunch,
+  replace,
+  switchTab,
+} from './navigation';
 export {
   onHide,
   onLoad,

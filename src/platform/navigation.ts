@@ -270,6 +270,11 @@ export function isPageRoute(path: string): boolean {
   return bare !== '' && findPage(bare) !== undefined;
 }
 
+/** True when the address names a tab page, which is reached only by switching tabs. */
+export function isTabPage(url: string): boolean {
+  return findPage(parseUrl(url).path)?.isTabBar === true;
+}
+
 export function open(url: string, listeners?: EventListeners): void {
   navigate({ kind: 'open', url, listeners });
 }

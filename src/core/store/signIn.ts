@@ -1,6 +1,5 @@
-import { currentPage, replace, storage, switchTab } from '@/platform';
+import { currentPage, isTabPage, replace, storage, switchTab } from '@/platform';
 import { sendToHost } from '@/core/bridge';
-import { pages } from '@/core/pages';
 import { settings } from '@/core/settings';
 import { followableReturnAddress } from '@/core/returnAddress';
 import type { SessionState } from './user';
@@ -12,14 +11,6 @@ export type SignInStore = Pick<SessionState, 'token' | 'copeNo' | 'staffCode' | 
 export type Done = () => void;
 
 const REGISTRATION_FORM = '/subpages/collection/table';
-
-function routeOf(path: string): string {
-  return path.split(/[?#]/, 1)[0].replace(/^\/+/, '');
-}
-
-// Tabs are reached only by switching; a replacement by a tab page would be refused and the user
-// left on the sign-in page, so every address of a tab route is switched to, whatever its query.
-const tabRoutes: readonly string[] = pages.filter((page) => page.isTabBar).map((page) => routeOf(page.alias ?? page.path));
 
 function isPresent(value: unknown): value is string | number {
   return value !== undefined && value !== null && value !== '';
@@ -50,7 +41,9 @@ function followReturnAddress(): void {
   storage.remove('redirectPath');
   const address = followableReturnAddress(stored);
   if (!address) return;
-  if (tabRoutes.includes(routeOf(address))) switchTab(address);
+  // Tabs are reached only by switching; a replacement by a tab page would be refused and the user
+  // left on the sign-in page, so every address of a tab route is switched to, whatever its query.
+  if (isTabPage(address)) switchTab(address);
   else replace(address);
 }
 

@@ -81,16 +81,15 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function seatCount(state: SessionState, field: SeatCount): number {
-  if (isFilled(state[field])) return state[field];
-  const company = stored('company', undefined);
-  const count = isRecord(company) ? Number(company[field]) : 0;
-  return Number.isFinite(count) ? count : 0;
-}
-
 function toCount(value: unknown): number {
   const count = Number(value);
   return Number.isFinite(count) ? count : 0;
+}
+
+function seatCount(state: SessionState, field: SeatCount): number {
+  if (isFilled(state[field])) return state[field];
+  const company = stored('company', undefined);
+  return isRecord(company) ? toCount(company[field]) : 0;
 }
 
 // Each getter reads memory, then local storage, every time it is read. Pinia's own getters are
