@@ -94,10 +94,6 @@ export function deleteRecording(conNo: string): Promise<unknown> {
  * their numeric id; a page that never learnt the id (it was opened by `conNo` and refused) names
  * the recording by its `conNo` rather than by an id it would have to make up.
  */
-export function applyForAccess(recording: { conId: number } | { conNo: string }): Promise<unknown> {
-  return request.post('api/v1/pressConference/apply', { params: { ...recording, applyType: 1 } });
-}
-
 export function startDeepResearch(conNo: string, deepResearchTopicList: string[]): Promise<unknown> {
   return request.post('api/v1/pressConference/deepResearch/app', { params: { conNo, deepResearchTopicList } });
 }
