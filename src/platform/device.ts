@@ -34,12 +34,18 @@ export async function setClipboard(text: string): Promise<boolean> {
   return copyWithSelection(text);
 }
 
-function httpAddress(url: string): string | undefined {
+/**
+ * The absolute form of an http(s) address, or "" for an empty one or any other kind. With a base, a
+ * relative address (the server's own file) resolves against it.
+ */
+export function httpAddress(url: string, base?: string): string {
+  const text = url.trim();
+  if (!text) return '';
   try {
-    const parsed = new URL(url);
-    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.href : undefined;
+    const parsed = base === undefined ? new URL(text) : new URL(text, base);
+    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.href : '';
   } catch {
-    return undefined;
+    return '';
   }
 }
 

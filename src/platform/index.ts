@@ -34,4 +34,4 @@ export {
 } from './hooks';
 export { storage } from './storage';
 export { confirm, hideLoading, showLoading, toast } from './feedback';
-export { deviceLanguage, downloadFile, setClipboard } from './device';
+export { deviceLanguage, downloadFile, httpAddress, setClipboard } from './device';

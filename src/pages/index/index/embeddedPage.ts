@@ -1,3 +1,5 @@
+import { httpAddress } from '@/platform';
+
 export interface EmbeddedPage {
   src: string;
   sandbox: string;
@@ -11,14 +13,8 @@ const SANDBOX = 'allow-scripts allow-forms allow-popups';
  * allow-same-origin: with scripts as well it could lift its own sandbox.
  */
 export function embeddedPage(address: string, base: string = document.baseURI): EmbeddedPage | null {
-  if (!address.trim()) return null;
-  let url: URL;
-  try {
-    url = new URL(address.trim(), base);
-  } catch {
-    return null;
-  }
-  if (url.protocol !== 'https:' && url.protocol !== 'http:') return null;
-  const sameOrigin = url.origin === new URL(base).origin;
-  return { src: url.href, sandbox: sameOrigin ? SANDBOX : `${SANDBOX} allow-same-origin` };
+  const src = httpAddress(address, base);
+  if (!src) return null;
+  const sameOrigin = new URL(src).origin === new URL(base).origin;
+  return { src, sandbox: sameOrigin ? SANDBOX : `${SANDBOX} allow-same-origin` };
 }
