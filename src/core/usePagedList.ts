@@ -48,7 +48,8 @@ const defaultHasMore = <T>({ records, total, received }: { records: T[]; total: 
 
 /** One paged list: page 1 on reset, the next page on `loadMore`, and one load-more status. */
 export function usePagedList<T>(
-  fetchPage: (current: number, size: number) => Promise<PageAnswer<T>>,
+  /** `isStale` turns true once the list was reset after this page was asked for. */
+  fetchPage: (current: number, size: number, isStale: () => boolean) => Promise<PageAnswer<T>>,
   options: PagedListOptions<T> = {},
 ): PagedList<T> {
   const size = options.size ?? 10;
@@ -65,18 +66,19 @@ export function usePagedList<T>(
 
   async function load(page: number): Promise<void> {
     const asked = generation;
+    const isStale = () => asked !== generation && !options.applyStaleAnswers;
     status.value = 'loading';
     let answer: PageAnswer<T>;
     try {
-      answer = await fetchPage(page, size);
+      answer = await fetchPage(page, size, isStale);
     } catch {
       // The client has already shown a toast or left the page; the user may try again.
-      if (asked !== generation && !options.applyStaleAnswers) return;
+      if (isStale()) return;
       hasLoaded.value = true;
       status.value = 'loadmore';
       return;
     }
-    if (asked !== generation && !options.applyStaleAnswers) return;
+    if (isStale()) return;
     const received = recordsOf(answer);
     const next = page === 1 ? [...received] : [...records.value, ...received];
     records.value = next;
