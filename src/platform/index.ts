@@ -35,3 +35,4 @@ export {
 export { storage } from './storage';
 export { confirm, hideLoading, showLoading, toast } from './feedback';
 export { deviceLanguage, downloadFile, httpAddress, setClipboard } from './device';
+export { createBottomWatcher } from './scroll';
