@@ -1,3 +1,5 @@
+import { textOf } from '@/core/text';
+
 /** One entry of the list the host hands back through `receiveFromApp`. */
 export interface SelectedRecording {
   conNo: string;
@@ -84,10 +86,6 @@ export function batchGeneration(): void {
   dispatch({ Event: 'batch-generation', callback: 'receiveFromApp' });
 }
 
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
-
 /**
  * Reads the host's answer to `batchGeneration`. A text that is not a JSON array gives null, so the
  * caller keeps its list; the console line for it is written here.
@@ -107,9 +105,9 @@ export function parseSelectedRecordings(answer: unknown): SelectedRecording[] | 
   return value
     .filter((entry): entry is Record<string, unknown> => typeof entry === 'object' && entry !== null)
     .map((entry) => ({
-      conNo: text(entry.conNo),
-      title: text(entry.title),
-      state: text(entry.state),
-      conDuration: text(entry.conDuration),
+      conNo: textOf(entry.conNo),
+      title: textOf(entry.title),
+      state: textOf(entry.state),
+      conDuration: textOf(entry.conDuration),
     }));
 }

@@ -4,6 +4,7 @@ import { showToast } from '@/core/toast';
 import { getCurrentPagePath } from '@/core/format';
 import { storeReturnAddress } from '@/core/returnAddress';
 import { useUserStore } from '@/core/store/user';
+import { textOf } from '@/core/text';
 
 /** Every answer of the business server. */
 export interface ApiEnvelope<T = unknown> {
@@ -48,10 +49,6 @@ function looselyIn(code: unknown, texts: readonly string[]): boolean {
   return false;
 }
 
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
-
 function getHeader(): Record<string, string> {
   const store = useUserStore();
   return {
@@ -60,9 +57,9 @@ function getHeader(): Record<string, string> {
     platform: 'ANDROID',
     appVersion: 'appVersion',
     ip: 'ip',
-    'c-token': text(store.getToken),
-    'c-corp': text(store.getCorp),
-    'c-staff': text(store.getStaff),
+    'c-token': textOf(store.getToken),
+    'c-corp': textOf(store.getCorp),
+    'c-staff': textOf(store.getStaff),
     'c-imei': '',
   };
 }
@@ -101,7 +98,7 @@ export function middleware<T>(body: unknown): Promise<T> {
 
   if (looselyIn(code, accessCodes)) {
     if (withoutPath.includes(route)) return Promise.reject<T>({ type: 1, power: true } satisfies RequestRejection);
-    relaunch(`/subpages/my/nopower?flag=${encodeURIComponent(text(storage.get('flag')))}`);
+    relaunch(`/subpages/my/nopower?flag=${encodeURIComponent(textOf(storage.get('flag')))}`);
     return never<T>();
   }
 
@@ -121,7 +118,7 @@ export function errorMiddleware<T>(failure: TransportFailure): Promise<T> {
 
 function failureOf(error: unknown, timedOut: boolean): TransportFailure {
   if (timedOut) return { errMsg: 'request:fail timeout', timeout: true };
-  const reason = error instanceof Error ? error.message : text(error);
+  const reason = error instanceof Error ? error.message : textOf(error);
   return { errMsg: `request:fail ${reason}`.trim(), timeout: false };
 }
 

@@ -11,6 +11,7 @@ import { render } from '@/core/minutes/markdown';
 import { insertTimeJumps } from '@/core/minutes/timeJumps';
 import { useUserStore } from '@/core/store/user';
 import { applyRecordingToMenu, initialMenu } from './menu';
+import { textOf } from '@/core/text';
 
 /** The recording's fields the page shows; absent or null fields read as empty. */
 export interface RecordingView {
@@ -45,7 +46,6 @@ function emptyView(conNo: string): RecordingView {
   };
 }
 
-const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 const listOf = <T>(v: T[] | null | undefined): T[] => (Array.isArray(v) ? v : []);
 const numberOf = (v: unknown): number => {
   const n = Number(v);
