@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatUrl, parseQuery, parseUrl } from './address';
+import { addressOf, formatUrl, parseQuery, parseUrl } from './address';
 
 describe('parseUrl', () => {
   it.each([
@@ -47,5 +47,17 @@ describe('formatUrl', () => {
 
   it('writes no "?" for an empty query', () => {
     expect(formatUrl('/pages/a/one', {})).toBe('/pages/a/one');
+  });
+});
+
+describe('addressOf', () => {
+  it.each([
+    ['values with reserved characters', '/pages/a/two', { k: 'a&b=c#d', n: 3 }, '/pages/a/two?k=a%26b%3Dc%23d&n=3'],
+    ['missing values are left out', 'pages/a/two', { a: undefined, b: null, c: false }, '/pages/a/two?c=false'],
+    ['a query in the route is kept first', '/pages/a/two?x=1', { y: '中' }, '/pages/a/two?x=1&y=%E4%B8%AD'],
+    ['no values', '/pages/a/two', undefined, '/pages/a/two'],
+  ])('%s', (_name, route, values, expected) => {
+    expect(addressOf(route, values)).toBe(expected);
+    expect(parseUrl(addressOf(route, values)).query).toEqual({ ...parseUrl(route).query, ...Object.fromEntries(Object.entries(values ?? {}).filter(([, v]) => v != null).map(([k, v]) => [k, String(v)])) });
   });
 });

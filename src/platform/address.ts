@@ -49,3 +49,20 @@ export function formatUrl(route: string, query: PageQuery): string {
     .join('&');
   return `/${routeOfPath(route)}${search ? `?${search}` : ''}`;
 }
+
+/** Values a caller may put in an address; null and undefined leave the key out. */
+export type QueryValues = Record<string, string | number | boolean | null | undefined>;
+
+/**
+ * An in-app address from a route and its values, each key and value encoded on its own, so the page
+ * opened receives exactly these values. A query already written in `route` is kept, before the new keys.
+ */
+export function addressOf(route: string, values: QueryValues = {}): string {
+  const { path, query } = parseUrl(route);
+  const merged: PageQuery = { ...query };
+  for (const [key, value] of Object.entries(values)) {
+    if (value === null || value === undefined) continue;
+    merged[key] = String(value);
+  }
+  return formatUrl(path, merged);
+}

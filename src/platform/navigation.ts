@@ -1,5 +1,5 @@
 import { markRaw, ref } from 'vue';
-import { formatUrl, parseUrl, routeOfPath } from './address';
+import { addressOf as buildAddress, formatUrl, parseUrl, routeOfPath, type QueryValues } from './address';
 import { consumeOwnPop, currentHash, goBack, isOurState, pushAddress, replaceAddress } from './history';
 import { callSafely, hidePage, showPage, topPage, unloadEveryPage, unloadPage } from './lifecycle';
 import { platform, type NavRequest } from './state';
@@ -275,16 +275,17 @@ export function isTabPage(url: string): boolean {
   return findPage(parseUrl(url).path)?.isTabBar === true;
 }
 
-export function open(url: string, listeners?: EventListeners): void {
-  navigate({ kind: 'open', url, listeners });
+/** Opens a page above the current one; `query` values are encoded one by one. */
+export function open(route: string, query?: QueryValues, listeners?: EventListeners): void {
+  navigate({ kind: 'open', url: buildAddress(route, query), listeners });
 }
 
-export function replace(url: string): void {
-  navigate({ kind: 'replace', url });
+export function replace(route: string, query?: QueryValues): void {
+  navigate({ kind: 'replace', url: buildAddress(route, query) });
 }
 
-export function relaunch(url: string): void {
-  navigate({ kind: 'relaunch', url });
+export function relaunch(route: string, query?: QueryValues): void {
+  navigate({ kind: 'relaunch', url: buildAddress(route, query) });
 }
 
 export function back(delta = 1): void {

@@ -214,7 +214,7 @@ describe('event channel', () => {
         return () => h('button', { class: 'emit', onClick: () => channel.emit('reloadList', { data: 'tap' }) }, 'emit');
       }),
     });
-    return { pages, open: () => open('/pages/a/two', { reloadList: onEmit }), emitLater: () => emitLater?.() };
+    return { pages, open: () => open('/pages/a/two', {}, { reloadList: onEmit }), emitLater: () => emitLater?.() };
   }
 
   it('carries the opened page\'s events to the opener\'s listeners, also from its unload', async () => {

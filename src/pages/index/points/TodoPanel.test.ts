@@ -274,8 +274,9 @@ describe('TodoPanel follow and detail', () => {
     const wrapper = await mountPanel('C1003');
     await scrollTo(wrapper, 0);
     await wrapper.findAll('.todo-row__detail')[0].trigger('click');
-    const [url, listeners] = vi.mocked(open).mock.calls[0];
-    expect(url).toMatch(/^\/subpages\/todo\/detail\?todoNo=TD\d+$/);
+    const [route, query, listeners] = vi.mocked(open).mock.calls[0];
+    expect(route).toBe('/subpages/todo/detail');
+    expect(query?.todoNo).toMatch(/^TD\d+$/);
     listeners?.reloadList?.({ data: '更新一下列表' });
     await settle();
     expect(pageRequests()).toEqual([1, 2, 1]);
