@@ -1,4 +1,4 @@
-import { textOf } from '@/core/text';
+import { readText } from '@/core/api/read';
 
 /** One entry of the list the host hands back through `receiveFromApp`. */
 export interface SelectedRecording {
@@ -105,9 +105,9 @@ export function parseSelectedRecordings(answer: unknown): SelectedRecording[] | 
   return value
     .filter((entry): entry is Record<string, unknown> => typeof entry === 'object' && entry !== null)
     .map((entry) => ({
-      conNo: textOf(entry.conNo),
-      title: textOf(entry.title),
-      state: textOf(entry.state),
-      conDuration: textOf(entry.conDuration),
+      conNo: readText(entry.conNo),
+      title: readText(entry.title),
+      state: readText(entry.state),
+      conDuration: readText(entry.conDuration),
     }));
 }

@@ -9,7 +9,10 @@ import {
 } from './format';
 
 const platform = vi.hoisted(() => ({ top: undefined as { route: string; query: Record<string, string> } | undefined }));
-vi.mock('@/platform', () => ({ currentPage: () => platform.top }));
+vi.mock('@/platform', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform')>()),
+  currentPage: () => platform.top,
+}));
 
 const HOUR = 3600;
 

@@ -1,4 +1,4 @@
-import { currentPage } from '@/platform';
+import { currentPage, withoutLeadingSlash } from '@/platform';
 
 /** Callers pass durations of zero or more; anything else (negative, NaN, infinite) reads as 0. */
 function durationOf(value: number): number {
@@ -70,5 +70,5 @@ export function convertToCeiledHours(text: string | null | undefined, rate = 5):
 /** The route of the page on top of the page stack without a leading "/", or "" when none is open. */
 export function getCurrentPagePath(): string {
   const page = currentPage();
-  return page ? page.route.replace(/^\/+/, '') : '';
+  return page ? withoutLeadingSlash(page.route) : '';
 }

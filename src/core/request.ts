@@ -1,10 +1,10 @@
-import { relaunch, replace, storage } from '@/platform';
+import { relaunch, replace, storage, withoutLeadingSlash } from '@/platform';
 import { settings } from '@/core/settings';
 import { showToast } from '@/core/toast';
 import { getCurrentPagePath } from '@/core/format';
 import { storeReturnAddress } from '@/core/returnAddress';
 import { useUserStore } from '@/core/store/user';
-import { textOf } from '@/core/text';
+import { readText } from '@/core/api/read';
 
 /** Every answer of the business server. */
 export interface ApiEnvelope<T = unknown> {
@@ -57,9 +57,9 @@ function getHeader(): Record<string, string> {
     platform: 'ANDROID',
     appVersion: 'appVersion',
     ip: 'ip',
-    'c-token': textOf(store.getToken),
-    'c-corp': textOf(store.getCorp),
-    'c-staff': textOf(store.getStaff),
+    'c-token': readText(store.getToken),
+    'c-corp': readText(store.getCorp),
+    'c-staff': readText(store.getStaff),
     'c-imei': '',
   };
 }
@@ -69,7 +69,7 @@ function getHeader(): Record<string, string> {
  * alone: replacing it by itself would unload it, and its unload closes the web view.
  */
 function toLogin(route: string): void {
-  if (route !== LOGIN_PAGE.slice(1)) replace(LOGIN_PAGE);
+  if (route !== withoutLeadingSlash(LOGIN_PAGE)) replace(LOGIN_PAGE);
 }
 
 /** A call that navigated away stays pending for good. */
@@ -98,7 +98,7 @@ export function middleware<T>(body: unknown): Promise<T> {
 
   if (looselyIn(code, accessCodes)) {
     if (withoutPath.includes(route)) return Promise.reject<T>({ type: 1, power: true } satisfies RequestRejection);
-    relaunch(`/subpages/my/nopower?flag=${encodeURIComponent(textOf(storage.get('flag')))}`);
+    relaunch(`/subpages/my/nopower?flag=${encodeURIComponent(readText(storage.get('flag')))}`);
     return never<T>();
   }
 
@@ -118,7 +118,7 @@ export function errorMiddleware<T>(failure: TransportFailure): Promise<T> {
 
 function failureOf(error: unknown, timedOut: boolean): TransportFailure {
   if (timedOut) return { errMsg: 'request:fail timeout', timeout: true };
-  const reason = error instanceof Error ? error.message : textOf(error);
+  const reason = error instanceof Error ? error.message : readText(error);
   return { errMsg: `request:fail ${reason}`.trim(), timeout: false };
 }
 

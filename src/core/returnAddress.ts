@@ -1,13 +1,9 @@
-import { currentPage, isPageRoute, storage, type PageRef } from '@/platform';
+import { currentPage, isPageRoute, storage, withoutLeadingSlash, type PageRef } from '@/platform';
 
 const RETURN_ADDRESS_KEY = 'redirectPath';
 
 /** Pages a user is sent to for signing in; returning to them would loop. */
 const SIGN_IN_ROUTES: readonly string[] = ['pages/login/index', 'pages/verification/index'];
-
-function routeOf(path: string): string {
-  return path.replace(/^\/+/, '');
-}
 
 /**
  * "/" + route + "?" + the query as k=v pairs joined by "&". Keys and values are encoded one by one,
@@ -17,12 +13,12 @@ export function returnAddressOf(page: PageRef): string {
   const pairs = Object.entries(page.query).map(
     ([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value ?? ''))}`,
   );
-  return `/${routeOf(page.route)}?${pairs.join('&')}`;
+  return `/${withoutLeadingSlash(page.route)}?${pairs.join('&')}`;
 }
 
 /** Stores the page's address under "redirectPath"; the sign-in pages are never stored. */
 export function storeReturnAddress(page: PageRef | undefined = currentPage()): void {
-  if (!page || SIGN_IN_ROUTES.includes(routeOf(page.route))) return;
+  if (!page || SIGN_IN_ROUTES.includes(withoutLeadingSlash(page.route))) return;
   storage.set(RETURN_ADDRESS_KEY, returnAddressOf(page));
 }
 
@@ -30,6 +26,6 @@ export function storeReturnAddress(page: PageRef | undefined = currentPage()): v
 export function followableReturnAddress(address: unknown): string {
   if (typeof address !== 'string' || !address.startsWith('/') || address.startsWith('//')) return '';
   const path = address.split(/[?#]/, 1)[0];
-  if (!isPageRoute(path) || SIGN_IN_ROUTES.includes(routeOf(path))) return '';
+  if (!isPageRoute(path) || SIGN_IN_ROUTES.includes(withoutLeadingSlash(path))) return '';
   return address;
 }

@@ -3,6 +3,7 @@ import { open } from '@/platform';
 import { isRequestRejection, request, type RequestRejection } from '@/core/request';
 import { storeReturnAddress } from '@/core/returnAddress';
 import { showToast } from '@/core/toast';
+import { readNumber } from '@/core/api/read';
 
 /** What the notice overlay of a refused meeting page is bound to. */
 export interface MeetingNoticeProps {
@@ -35,12 +36,11 @@ export function useMeetingNotice(): MeetingNotice {
   const overlay = computed<MeetingNoticeProps>(() => {
     const kept = rejection.value;
     // The server sends the meeting-right codes as numbers or as text; the overlay reads numbers.
-    const code = Number(kept?.code);
     return {
       show: kept?.power === true,
       type: kept?.type ?? 0,
       tipsmessage: kept?.msg ?? '',
-      code: Number.isFinite(code) ? code : 0,
+      code: readNumber(kept?.code),
     };
   });
 

@@ -1,4 +1,5 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue';
+import { readNumber } from '@/core/api/read';
 
 export type LoadStatus = 'loadmore' | 'loading' | 'nomore';
 
@@ -39,8 +40,7 @@ function recordsOf<T>(answer: PageAnswer<T>): T[] {
 
 function totalOf<T>(answer: PageAnswer<T>, shown: number): number {
   if (Array.isArray(answer)) return shown;
-  const total = Number(answer?.total);
-  return Number.isFinite(total) && total > 0 ? total : 0;
+  return Math.max(0, readNumber(answer?.total));
 }
 
 const defaultHasMore = <T>({ records, total, received }: { records: T[]; total: number; received: T[] }): boolean =>

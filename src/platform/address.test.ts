@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addressOf, formatUrl, parseQuery, parseUrl } from './address';
+import { addressOf, formatUrl, parseQuery, parseUrl, withoutLeadingSlash } from './address';
 
 describe('parseUrl', () => {
   it.each([
@@ -59,5 +59,18 @@ describe('addressOf', () => {
   ])('%s', (_name, route, values, expected) => {
     expect(addressOf(route, values)).toBe(expected);
     expect(parseUrl(addressOf(route, values)).query).toEqual({ ...parseUrl(route).query, ...Object.fromEntries(Object.entries(values ?? {}).filter(([, v]) => v != null).map(([k, v]) => [k, String(v)])) });
+  });
+});
+
+describe('withoutLeadingSlash', () => {
+  it.each([
+    ['/pages/index/index', 'pages/index/index'],
+    ['//pages/a', 'pages/a'],
+    ['pages/a/', 'pages/a/'],
+    ['/', ''],
+    ['', ''],
+    ['/a/b?next=/c', 'a/b?next=/c'],
+  ])('%j', (path, expected) => {
+    expect(withoutLeadingSlash(path)).toBe(expected);
   });
 });

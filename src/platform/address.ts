@@ -37,9 +37,14 @@ export function parseUrl(url: string): Address {
   return { path, query: q < 0 ? {} : parseQuery(text.slice(q + 1)) };
 }
 
+/** "/pages/x" and "//pages/x" -> "pages/x": the one place leading slashes are taken off. */
+export function withoutLeadingSlash(path: string): string {
+  return path.replace(/^\/+/, '');
+}
+
 /** "pages/x/y/" and "/pages/x/y" -> "pages/x/y"; "/" and "" -> "". */
 export function routeOfPath(path: string): string {
-  return path.trim().replace(/^\/+/, '').replace(/\/+$/, '');
+  return withoutLeadingSlash(path.trim()).replace(/\/+$/, '');
 }
 
 /** The inverse of parseUrl: keys and values encoded one by one, so the page gets back exactly what it had. */

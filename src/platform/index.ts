@@ -32,7 +32,7 @@ export {
   setNavigationBarTitle,
   useEventChannel,
 } from './hooks';
-export { addressOf, type QueryValues } from './address';
+export { addressOf, withoutLeadingSlash, type QueryValues } from './address';
 export { storage } from './storage';
 export { confirm, hideLoading, showLoading, toast } from './feedback';
 export { deviceLanguage, downloadFile, httpAddress, setClipboard } from './device';

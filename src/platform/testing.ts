@@ -1,6 +1,7 @@
 import { VueWrapper } from '@vue/test-utils';
 import { closeDialog, closeToast } from 'vant';
 import type { App } from 'vue';
+import { withoutLeadingSlash } from './address';
 import { isHistoryBusy } from './history';
 import { unloadEveryPage } from './lifecycle';
 import { platform, resetPlatformState } from './state';
@@ -97,7 +98,7 @@ export async function flush(): Promise<void> {
 
 function setAddress(url: string): void {
   const path = url.replace(/^#/, '');
-  const hash = path === '' || path.startsWith('/') ? path : `/${path}`;
+  const hash = path === '' ? '' : `/${withoutLeadingSlash(path)}`;
   window.history.replaceState(null, '', `${window.location.pathname}${window.location.search}${hash ? `#${hash}` : ''}`);
 }
 

@@ -1,4 +1,5 @@
 import { request } from '@/core/request';
+import { readNumber } from './read';
 
 /** One company the user belongs to. */
 export interface StaffRecord {
@@ -40,8 +41,8 @@ export function tokenOf(answer: LoginAnswer): string {
 /** The answer's `flag` as a number, or undefined when it carries none. */
 export function flagOf(answer: LoginAnswer): number | undefined {
   if (typeof answer !== 'object' || answer === null) return undefined;
-  const flag = Number(answer.flag);
-  return answer.flag === undefined || answer.flag === null || answer.flag === '' || Number.isNaN(flag) ? undefined : flag;
+  const flag = readNumber(answer.flag, Number.NaN);
+  return Number.isNaN(flag) ? undefined : flag;
 }
 
 export function sendCode(body: { phone: string; areaCode: string; alias_id?: string }): Promise<unknown> {

@@ -2,6 +2,7 @@ import { defineStore, type Pinia } from 'pinia';
 import { toRaw } from 'vue';
 import { storage } from '@/platform';
 import { settings } from '@/core/settings';
+import { readNumber } from '@/core/api/read';
 import type { StaffRecord, UserInfo } from '@/core/api/session';
 import * as signIn from './signIn';
 import type { SignInStore } from './signIn';
@@ -81,15 +82,10 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function toCount(value: unknown): number {
-  const count = Number(value);
-  return Number.isFinite(count) ? count : 0;
-}
-
 function seatCount(state: SessionState, field: SeatCount): number {
   if (isFilled(state[field])) return state[field];
   const company = stored('company', undefined);
-  return isRecord(company) ? toCount(company[field]) : 0;
+  return isRecord(company) ? readNumber(company[field]) : 0;
 }
 
 // Each getter reads memory, then local storage, every time it is read. Pinia's own getters are
@@ -158,10 +154,10 @@ const useSessionStore = defineStore('userStore', {
       storage.set('companyname', name);
     },
     setCompany(corp: CorpInfo): void {
-      this.groupNum = toCount(corp?.groupNum);
-      this.staffNum = toCount(corp?.staffNum);
-      this.roomDeviceNum = toCount(corp?.roomDeviceNum);
-      this.videoChannelNum = toCount(corp?.videoChannelNum);
+      this.groupNum = readNumber(corp?.groupNum);
+      this.staffNum = readNumber(corp?.staffNum);
+      this.roomDeviceNum = readNumber(corp?.roomDeviceNum);
+      this.videoChannelNum = readNumber(corp?.videoChannelNum);
       storage.set('company', corp);
     },
     removeToken(): void {

@@ -11,7 +11,7 @@ import { render } from '@/core/minutes/markdown';
 import { insertTimeJumps } from '@/core/minutes/timeJumps';
 import { useUserStore } from '@/core/store/user';
 import { applyRecordingToMenu, initialMenu } from './menu';
-import { textOf } from '@/core/text';
+import { readNumber, readText } from '@/core/api/read';
 
 /** The recording's fields the page shows; absent or null fields read as empty. */
 export interface RecordingView {
@@ -47,10 +47,6 @@ function emptyView(conNo: string): RecordingView {
 }
 
 const listOf = <T>(v: T[] | null | undefined): T[] => (Array.isArray(v) ? v : []);
-const numberOf = (v: unknown): number => {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-};
 
 /** The topic list is JSON text of an array of texts; anything else offers no topics. */
 export function parseTopics(text: unknown): string[] {
@@ -114,29 +110,29 @@ export function useMinutesRecording(o: {
   const hasHeader = computed(() => recording.title !== '' || recording.conDate !== '');
 
   function apply(answer: MinutesRecording) {
-    if (answer.id !== undefined && answer.id !== null) id.value = numberOf(answer.id);
-    recording.conNo = textOf(answer.conNo) || o.conNo();
-    recording.title = textOf(answer.title);
-    recording.conDate = textOf(answer.conDate);
-    recording.conDuration = textOf(answer.conDuration);
-    recording.address = textOf(answer.address);
-    recording.mediaType = numberOf(answer.mediaType);
-    recording.mediaUrl = textOf(answer.mediaUrl);
-    recording.abstractDocUrl = textOf(answer.abstractDocUrl);
-    recording.asrLanguageCode = textOf(answer.asrLanguageCode);
-    recording.deepResearchState = numberOf(answer.deepResearchState);
-    recording.owner = textOf(answer.owner);
+    if (answer.id !== undefined && answer.id !== null) id.value = readNumber(answer.id);
+    recording.conNo = readText(answer.conNo) || o.conNo();
+    recording.title = readText(answer.title);
+    recording.conDate = readText(answer.conDate);
+    recording.conDuration = readText(answer.conDuration);
+    recording.address = readText(answer.address);
+    recording.mediaType = readNumber(answer.mediaType);
+    recording.mediaUrl = readText(answer.mediaUrl);
+    recording.abstractDocUrl = readText(answer.abstractDocUrl);
+    recording.asrLanguageCode = readText(answer.asrLanguageCode);
+    recording.deepResearchState = readNumber(answer.deepResearchState);
+    recording.owner = readText(answer.owner);
 
     // The links carry the language the page had when the answer came, before a default applies.
     const linkTarget = { conNo: recording.conNo, langCode: o.langCode() };
     if (linkTarget.conNo !== target.value.conNo || linkTarget.langCode !== target.value.langCode) target.value = linkTarget;
-    summaryText.value = textOf(answer.abstractText);
-    timelineText.value = textOf(answer.abstractMarkdown);
-    mindText.value = textOf(answer.mindMapMarkdown);
+    summaryText.value = readText(answer.abstractText);
+    timelineText.value = readText(answer.abstractMarkdown);
+    mindText.value = readText(answer.mindMapMarkdown);
 
     // Once the report is ready the topics are no longer offered, so they are left as they were.
     if (recording.deepResearchState === REPORT_READY) {
-      reportText.value = textOf(answer.deepResearchMarkdown);
+      reportText.value = readText(answer.deepResearchMarkdown);
     } else {
       topics.value = parseTopics(answer.deepResearchTopicList);
     }
