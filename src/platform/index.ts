@@ -37,3 +37,6 @@ export { storage } from './storage';
 export { confirm, hideLoading, showLoading, toast } from './feedback';
 export { deviceLanguage, downloadFile, httpAddress, setClipboard } from './device';
 export { createBottomWatcher } from './scroll';
+export { usePageTimers, type PageTimers } from './timers';
+export { scrollIntoView, type ScrollIntoViewOptions } from './reveal';
+export { useMedia, type Media, type MediaFailure, type MediaOptions } from './media';

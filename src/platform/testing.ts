@@ -152,3 +152,201 @@ export function resetPlatform(): void {
   closeDialog();
   window.history.replaceState(null, '', `${window.location.pathname}${window.location.search}`);
 }
+
+export interface FakeBox {
+  /** Top edge: in viewport pixels for an outermost box, else in the content of the nearest faked ancestor. */
+  top: number;
+  height: number;
+  /** Content height of a scroller; a box given more content than its height scrolls (overflow-y auto). */
+  scrollHeight?: number;
+}
+
+const fakeBoxes = new WeakMap<Element, FakeBox>();
+
+function faked(el: Element | null): Element | null {
+  for (let node = el; node; node = node.parentElement) if (fakeBoxes.has(node)) return node;
+  return null;
+}
+
+/**
+ * jsdom has no layout: gives an element the box a browser would, so that scrolling code can measure it.
+ * Its rectangle follows the scroll positions of the faked boxes around it. Returns the scrolls asked of it
+ * through scrollTo, each clamped to its content as a browser would.
+ */
+export function fakeLayout(el: HTMLElement, box: FakeBox): { top: number; behavior?: ScrollBehavior }[] {
+  fakeBoxes.set(el, box);
+  const scrolls: { top: number; behavior?: ScrollBehavior }[] = [];
+  const content = box.scrollHeight ?? box.height;
+  if (content > box.height) el.style.overflowY = 'auto';
+  Object.defineProperty(el, 'clientHeight', { configurable: true, value: box.height });
+  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: content });
+  el.getBoundingClientRect = () => {
+    const parent = faked(el.parentElement);
+    const base = parent ? parent.getBoundingClientRect().top - parent.scrollTop : 0;
+    const top = base + box.top;
+    return { top, bottom: top + box.height, left: 0, right: 375, width: 375, height: box.height, x: 0, y: top, toJSON: () => ({}) };
+  };
+  el.scrollTo = ((o: ScrollToOptions) => {
+    const top = Math.max(0, Math.min(o.top ?? el.scrollTop, content - box.height));
+    scrolls.push({ top, behavior: o.behavior });
+    el.scrollTop = top;
+  }) as typeof el.scrollTo;
+  return scrolls;
+}
+
+/** The scroller of the page on top of the stack: the box a page's content scrolls in. */
+export function pageScroller(): HTMLElement | null {
+  return platform.stack[platform.stack.length - 1]?.scrollEl ?? null;
+}
+
+export interface FakeMedia {
+  /** Calls of play(), refused ones included. */
+  readonly plays: number;
+  readonly loads: number;
+  readonly paused: boolean;
+  /** The length becomes known: durationchange, loadedmetadata (NaN or Infinity stand for "not yet"). */
+  setDuration(seconds: number): void;
+  canPlay(): void;
+  /** Playback reached this position: timeupdate. */
+  time(seconds: number): void;
+  /** Playback reached the end: timeupdate, pause, ended. */
+  end(): void;
+  /** The source failed: error, with this MediaError code (4: not supported). */
+  fail(code?: number): void;
+  /** While set, play() is refused as a web view refuses playback without a tap. */
+  refusePlay(refuse?: boolean): void;
+  /** The user left the web view's own full-screen player (iOS) or full screen. */
+  exitFullscreen(): void;
+}
+
+/**
+ * jsdom has no media: gives one `<audio>`/`<video>` the playback a browser would, driven by the test.
+ * `fullscreen` says what the element offers: the standard request, iOS's video player, or nothing.
+ */
+export function fakeMedia(el: HTMLMediaElement, o: { fullscreen?: 'standard' | 'ios' | 'none' } = {}): FakeMedia {
+  let paused = true;
+  let time = 0;
+  let duration = Number.NaN;
+  let rate = 1;
+  let ended = false;
+  let error: MediaError | null = null;
+  let refusing = false;
+  let plays = 0;
+  let loads = 0;
+  let iosFullscreen = false;
+  const fire = (name: string) => el.dispatchEvent(new Event(name));
+  const define = (name: string, get: () => unknown, set?: (v: never) => void) =>
+    Object.defineProperty(el, name, { configurable: true, get, set });
+  define('paused', () => paused);
+  define('ended', () => ended);
+  define('duration', () => duration);
+  define('error', () => error);
+  define('readyState', () => (Number.isNaN(duration) ? 0 : 4));
+  define('currentTime', () => time, (v: number) => {
+    time = v;
+    ended = false;
+    fire('seeking');
+    fire('timeupdate');
+    fire('seeked');
+  });
+  define('playbackRate', () => rate, (v: number) => {
+    rate = v;
+    fire('ratechange');
+  });
+  el.play = () => {
+    plays += 1;
+    if (refusing) return Promise.reject(new DOMException('play() needs a tap', 'NotAllowedError'));
+    if (error) return Promise.reject(new DOMException('no playable source', 'NotSupportedError'));
+    if (paused) {
+      paused = false;
+      ended = false;
+      fire('play');
+    }
+    return Promise.resolve().then(() => {
+      if (!paused) fire('playing');
+    });
+  };
+  el.pause = () => {
+    if (paused) return;
+    paused = true;
+    fire('pause');
+  };
+  el.load = () => {
+    loads += 1;
+    el.pause();
+    time = 0;
+    duration = Number.NaN;
+    error = null;
+    fire('emptied');
+  };
+  const video = el as HTMLVideoElement & { webkitEnterFullscreen?: () => void; webkitDisplayingFullscreen?: boolean };
+  const mode = o.fullscreen ?? 'standard';
+  Object.defineProperty(el, 'requestFullscreen', {
+    configurable: true,
+    value:
+      mode === 'standard'
+        ? () => {
+            Object.defineProperty(document, 'fullscreenElement', { configurable: true, value: el });
+            document.dispatchEvent(new Event('fullscreenchange'));
+            return Promise.resolve();
+          }
+        : undefined,
+  });
+  if (mode === 'ios') {
+    video.webkitEnterFullscreen = () => {
+      iosFullscreen = true;
+      fire('webkitbeginfullscreen');
+    };
+    define('webkitDisplayingFullscreen', () => iosFullscreen);
+  }
+  return {
+    get plays() {
+      return plays;
+    },
+    get loads() {
+      return loads;
+    },
+    get paused() {
+      return paused;
+    },
+    setDuration(seconds) {
+      duration = seconds;
+      fire('durationchange');
+      fire('loadedmetadata');
+    },
+    canPlay() {
+      fire('canplay');
+    },
+    time(seconds) {
+      time = seconds;
+      fire('timeupdate');
+    },
+    end() {
+      if (Number.isFinite(duration)) time = duration;
+      fire('timeupdate');
+      ended = true;
+      if (!paused) {
+        paused = true;
+        fire('pause');
+      }
+      fire('ended');
+    },
+    fail(code = 4) {
+      error = { code, message: 'failed', MEDIA_ERR_ABORTED: 1, MEDIA_ERR_NETWORK: 2, MEDIA_ERR_DECODE: 3, MEDIA_ERR_SRC_NOT_SUPPORTED: 4 };
+      paused = true;
+      fire('error');
+    },
+    refusePlay(refuse = true) {
+      refusing = refuse;
+    },
+    exitFullscreen() {
+      if (iosFullscreen) {
+        iosFullscreen = false;
+        fire('webkitendfullscreen');
+        return;
+      }
+      Object.defineProperty(document, 'fullscreenElement', { configurable: true, value: null });
+      document.dispatchEvent(new Event('fullscreenchange'));
+    },
+  };
+}
