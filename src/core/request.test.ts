@@ -298,17 +298,26 @@ describe('what a call sends', () => {
     });
   });
 
-  it('takes the session from memory, else from local storage, when the call is made', async () => {
+  it('takes the session the store keeps when the call is made', async () => {
     storage.set('token', 'demo.13800138000');
     storage.set('staffCode', 'S-STORED');
     const store = useUserStore();
-    store.copeNo = 'CP1001';
+    store.setStaffInfo('CP1001', 'S-STORED', 1);
     const call = request.get('probe');
-    store.copeNo = 'CP-LATER';
+    storage.set('copeNo', 'CP-LATER');
     await call;
     expect(seen[0].headers.get('c-token')).toBe('demo.13800138000');
     expect(seen[0].headers.get('c-corp')).toBe('CP1001');
     expect(seen[0].headers.get('c-staff')).toBe('S-STORED');
+  });
+
+  it('sends no session after log-out', async () => {
+    storage.set('token', 'demo.13800138000');
+    storage.set('copeNo', 'CP1001');
+    useUserStore().removeToken();
+    await request.get('probe');
+    expect(seen[0].headers.get('c-token')).toBe('');
+    expect(seen[0].headers.get('c-corp')).toBe('');
   });
 
   it.each([

@@ -3,8 +3,8 @@ import { settings } from '@/core/settings';
 import { showToast } from '@/core/toast';
 import { getCurrentPagePath } from '@/core/format';
 import { storeReturnAddress } from '@/core/returnAddress';
-import { useUserStore } from '@/core/store/user';
 import { readText } from '@/core/api/read';
+import { readSession } from '@/core/session';
 
 /** Every answer of the business server. */
 export interface ApiEnvelope<T = unknown> {
@@ -50,16 +50,16 @@ function looselyIn(code: unknown, texts: readonly string[]): boolean {
 }
 
 function getHeader(): Record<string, string> {
-  const store = useUserStore();
+  const session = readSession();
   return {
     channel: 'channel',
     deviceId: 'deviceId',
     platform: 'ANDROID',
     appVersion: 'appVersion',
     ip: 'ip',
-    'c-token': readText(store.getToken),
-    'c-corp': readText(store.getCorp),
-    'c-staff': readText(store.getStaff),
+    'c-token': session.token,
+    'c-corp': session.copeNo,
+    'c-staff': session.staffCode,
     'c-imei': '',
   };
 }
