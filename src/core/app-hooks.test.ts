@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import { createPinia, setActivePinia } from 'pinia';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const constructed = vi.fn();
 vi.mock('vconsole', () => ({
@@ -10,7 +11,7 @@ vi.mock('vconsole', () => ({
 }));
 
 import { appHooks, isDebugLaunch } from './app-hooks';
-import { globalData } from './globalData';
+import { useAppStore } from './store/app';
 
 describe('launch', () => {
   it.each([
@@ -39,6 +40,8 @@ describe('launch', () => {
 });
 
 describe('show', () => {
+  beforeEach(() => setActivePinia(createPinia()));
+
   it.each([
     ['en', 'en'],
     ['zh-TW', 'zh-TW'],
@@ -46,7 +49,7 @@ describe('show', () => {
   ])('device language %j gives app language %j', (device, expected) => {
     const spy = vi.spyOn(navigator, 'language', 'get').mockReturnValue(device);
     appHooks.onShow();
-    expect(globalData.language).toBe(expected);
+    expect(useAppStore().language).toBe(expected);
     spy.mockRestore();
   });
 });

@@ -1,5 +1,5 @@
 import { deviceLanguage, storage, type AppHooks, type PageQuery } from '@/platform';
-import { globalData } from './globalData';
+import { useAppStore } from './store/app';
 
 let debugConsole: Promise<unknown> | undefined;
 
@@ -21,7 +21,7 @@ export const appHooks: Required<AppHooks> = {
     storage.remove('redirectPath');
   },
   onShow() {
-    globalData.language = deviceLanguage() || 'zh_CN';
+    useAppStore().language = deviceLanguage() || 'zh_CN';
     console.log('App Show');
   },
   onHide() {

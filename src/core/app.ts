@@ -5,13 +5,11 @@ import AppRoot from './App.vue';
 import { tabBar } from './app-config';
 import { pages } from './pages';
 import { appHooks } from './app-hooks';
-import { i18n } from './i18n';
 
-/** Builds the app with the platform, page table, store and message tables installed. */
+/** Builds the app with the platform, page table and store installed; pages load their message tables. */
 export function createVelmoraApp(): App {
   const app = createApp(AppRoot);
   app.use(createPinia());
-  app.use(i18n);
   app.use(createPlatform({ pages, tabBar, app: appHooks }));
   return app;
 }

@@ -1,36 +1,49 @@
-import { createI18n } from 'vue-i18n';
 import en from '@/locale/en.json';
 import ja from '@/locale/ja.json';
 import ko from '@/locale/ko.json';
 import zhCn from '@/locale/zh-cn.json';
 import zhTw from '@/locale/zh-tw.json';
+import { localeForDevice, useAppStore, type MessageLocale } from './store/app';
 
-export type MessageLocale = 'en' | 'ja' | 'ko' | 'zh-cn' | 'zh-tw';
+export { localeForDevice, type MessageLocale };
 
-export const messages = { en, ja, ko, 'zh-cn': zhCn, 'zh-tw': zhTw };
+type MessageTable = typeof ja;
 
-/** The message-table locale that fits a device language tag; "en" when none does. */
-export function localeForDevice(tag: string): MessageLocale {
-  const lower = tag.toLowerCase().replace('_', '-');
-  if (/^zh-(tw|hk|mo|hant)/.test(lower)) return 'zh-tw';
-  if (lower.startsWith('zh')) return 'zh-cn';
-  if (lower.startsWith('ja')) return 'ja';
-  if (lower.startsWith('ko')) return 'ko';
-  return 'en';
+/** The dotted keys of a table: "index.points.title", … */
+type KeysOf<T, Prefix extends string = ''> = {
+  [K in keyof T & string]: T[K] extends string ? `${Prefix}${K}` : KeysOf<T[K], `${Prefix}${K}.`>;
+}[keyof T & string];
+
+export type MessageKey = KeysOf<MessageTable>;
+
+export const messages: Record<MessageLocale, MessageTable> = { en, ja, ko, 'zh-cn': zhCn, 'zh-tw': zhTw };
+
+const FALLBACK_LOCALE: MessageLocale = 'en';
+
+function lookup(table: MessageTable, key: string): string | undefined {
+  let node: unknown = table;
+  for (const part of key.split('.')) {
+    node = typeof node === 'object' && node !== null ? (node as Record<string, unknown>)[part] : undefined;
+  }
+  return typeof node === 'string' ? node : undefined;
 }
 
-export const i18n = createI18n({
-  legacy: false,
-  locale: localeForDevice(typeof navigator !== 'undefined' ? navigator.language || '' : ''),
-  fallbackLocale: 'en',
-  messages,
-});
+/** The text of `key` in the locale's table, else in the fallback table, else the key itself. */
+export function translate(locale: MessageLocale, key: MessageKey): string {
+  return lookup(messages[locale], key) ?? lookup(messages[FALLBACK_LOCALE], key) ?? key;
+}
+
+/** Texts of the current message table; a template that calls `t` follows locale changes. */
+export function useI18n(): { t: (key: MessageKey) => string } {
+  const store = useAppStore();
+  return { t: (key) => translate(store.messageLocale, key) };
+}
 
 /** Makes `locale` the one current message table of the app. */
 export function setMessageLocale(locale: MessageLocale): void {
-  i18n.global.locale.value = locale;
+  useAppStore().messageLocale = locale;
 }
 
 export function messageLocale(): MessageLocale {
-  return i18n.global.locale.value as MessageLocale;
+  return useAppStore().messageLocale;
 }

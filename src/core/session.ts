@@ -11,7 +11,7 @@ export interface SessionHeaders {
 // The store writes each of these keys whenever it changes the value in memory, so storage alone
 // answers for the session; reading it here keeps the HTTP client free of the store.
 function storedText(key: string): string {
-  const value = storage.get(key, '');
+  const value: unknown = storage.get(key, '');
   return value === 0 || value === false ? '' : readText(value);
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { currentPage, open } from '@/platform';
 import { mountApp } from '@/platform/testing';
-import { globalData } from '@/core/globalData';
+import { useAppStore } from '@/core/store/app';
 import { countryDialCodes } from '@/core/dialCodes';
 import { recordHostMessages } from '@/core/api/session.testing';
 
@@ -66,7 +66,7 @@ describe('dial-code chooser', () => {
     await search(app, '香港');
     await rows(app)[0].trigger('click');
     await app.flush();
-    expect(globalData.dialCode).toBe('852');
+    expect(useAppStore().dialCode).toBe('852');
     expect(messages).toEqual([{ Event: 'unimp-event-dialCode', data: { dialCode: '852' } }]);
     expect(currentPage()?.route).toBe('subpages/my/countrycode');
   });
@@ -78,7 +78,7 @@ describe('dial-code chooser', () => {
     await search(app, '^日本$');
     await rows(app)[0].trigger('click');
     await app.flush();
-    expect(globalData.dialCode).toBe('81');
+    expect(useAppStore().dialCode).toBe('81');
     expect(currentPage()?.route).toBe('subpages/my/countrycode');
   });
 

@@ -1,10 +1,12 @@
+import type { MessageKey } from '@/core/i18n';
+
 export type TabValue = 'total' | 'todo' | 'markdown' | 'golden' | 'mind' | 'deepthink' | 'about';
 
 export interface PointsTab {
   value: TabValue;
   /** A fixed label, or the message key whose text is the label. */
   name?: string;
-  messageKey?: string;
+  messageKey?: MessageKey;
 }
 
 export interface TabFacts {
