@@ -1,4 +1,5 @@
 import type { HttpHandler } from 'msw';
+import { generationHandlers } from './generation';
 import { minutesHandlers } from './minutes';
 import { recordingHandlers } from './recordings';
 import { sessionHandlers } from './session';
@@ -10,6 +11,7 @@ export const handlers: HttpHandler[] = [
   ...sessionHandlers,
   ...recordingHandlers,
   ...minutesHandlers,
+  ...generationHandlers,
   ...todoHandlers,
   ...staffHandlers,
 ];

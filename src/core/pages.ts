@@ -41,7 +41,7 @@ export const pages: PageDefinition[] = [
   { path: '/subpages/meeting/attention', title: '关注会议', load: unavailable },
   { path: '/subpages/index/notify', title: '通知列表', load: unavailable },
   { path: '/subpages/index/search', title: '搜索', load: unavailable },
-  { path: '/subpages/index/summary_temp', title: '纪要模板', load: unavailable },
+  { path: '/subpages/index/summary_temp', title: '纪要模板', load: () => import('@/subpages/index/summary_temp.vue') },
   { path: '/subpages/index/template', title: '会议纪要', load: unavailable },
   { path: '/subpages/power/manage', title: '权限管理', load: unavailable },
   { path: '/subpages/todo/detail', title: '待办项详情', load: unavailable },
