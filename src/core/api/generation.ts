@@ -1,5 +1,5 @@
 import { request } from '@/core/request';
-import { textOf } from '@/core/text';
+import { readList, readPage, readRecord, readText } from './read';
 import type { PagedQuery } from './recordings';
 
 /** A minutes template; the sample is Markdown. */
@@ -30,32 +30,26 @@ export interface TemplatePage {
   total: number;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
-
-function templateOf(entry: Record<string, unknown>): MinutesTemplate {
-  return { promptNo: textOf(entry.promptNo), title: textOf(entry.title), introduce: textOf(entry.introduce), sample: textOf(entry.sample) };
+function readTemplate(entry: unknown): MinutesTemplate | null {
+  const t = readRecord(entry);
+  // One without a number cannot be chosen.
+  if (!t || readText(t.promptNo) === '') return null;
+  return { promptNo: readText(t.promptNo), title: readText(t.title), introduce: readText(t.introduce), sample: readText(t.sample) };
 }
 
-function engineOf(entry: Record<string, unknown>): AsrEngine {
-  return { engineName: textOf(entry.engineName), asrLanguageCode: textOf(entry.asrLanguageCode), memo: textOf(entry.memo) };
-}
-
-/** A null or malformed entry is dropped; one without a number cannot be chosen and goes too. */
-function templatesIn(list: unknown): MinutesTemplate[] {
-  return Array.isArray(list) ? list.filter(isRecord).map(templateOf).filter((t) => t.promptNo !== '') : [];
+function readEngine(entry: unknown): AsrEngine | null {
+  const e = readRecord(entry);
+  if (!e || readText(e.asrLanguageCode) === '') return null;
+  return { engineName: readText(e.engineName), asrLanguageCode: readText(e.asrLanguageCode), memo: readText(e.memo) };
 }
 
 export async function fetchTemplates(query: PagedQuery): Promise<TemplatePage> {
-  const answer: unknown = await request.get('prompt/pageList', { ...query });
-  const records = templatesIn(isRecord(answer) ? answer.records : undefined);
-  const total = Number(isRecord(answer) ? answer.total : 0);
-  return { records, total: Number.isFinite(total) && total > 0 ? total : 0 };
+  return readPage(await request.get<unknown>('prompt/pageList', { ...query }), readTemplate);
 }
 
 /** The engine list comes whole, as a plain array. */
 export async function fetchEngines(): Promise<AsrEngine[]> {
-  const answer: unknown = await request.get('engine/list', { size: 10, current: 1 });
-  return Array.isArray(answer) ? answer.filter(isRecord).map(engineOf).filter((e) => e.asrLanguageCode !== '') : [];
+  return readList(await request.get<unknown>('engine/list', { size: 10, current: 1 }), readEngine);
 }
 
 /** Starts transcription and minutes of a recording with a template and an engine. */
