@@ -1,9 +1,12 @@
 import type { HttpHandler } from 'msw';
 import { generationHandlers } from './generation';
 import { minutesHandlers } from './minutes';
+import { noticeHandlers } from './notices';
+import { permissionHandlers } from './permissions';
 import { recordingHandlers } from './recordings';
 import { sessionHandlers } from './session';
 import { staffHandlers } from './staff';
+import { todoDetailHandlers } from './todoDetail';
 import { todoHandlers } from './todos';
 
 /** Every handler of the fake business server; each area adds its list here (one line each). */
@@ -14,4 +17,7 @@ export const handlers: HttpHandler[] = [
   ...generationHandlers,
   ...todoHandlers,
   ...staffHandlers,
+  ...noticeHandlers,
+  ...todoDetailHandlers,
+  ...permissionHandlers,
 ];

@@ -1,0 +1,130 @@
+import { get, request } from '@/core/request';
+import { textOf } from '@/core/text';
+import type { PagedQuery } from './recordings';
+
+/** Someone's request for access to one of the user's recordings. */
+export interface AccessRequest {
+  id: number | string;
+  applyAvatar: string;
+  applyName: string;
+  createTime: string;
+  title: string;
+  /** 0 waiting, 1 granted, 2 refused. */
+  state: number;
+  /** 1 to view, 2 to edit. */
+  applyType: number;
+}
+
+/** A todo item assigned to the user. */
+export interface MyTodo {
+  todoNo: string;
+  todoTitle: string;
+  /** 0 to 3, see `TodoStateTexts`. */
+  state: number;
+  conNo: string;
+  conName: string;
+}
+
+/** How far the todo items of one followed recording are done. */
+export interface FollowedTodoSummary {
+  conId: number | string;
+  /** Present when the server gives it; the minutes page opens by `conNo` only. */
+  conNo: string;
+  conTitle: string;
+  total: number;
+  incomplete: number;
+  /** Whole percent done, cut rather than rounded. */
+  percentage: number;
+}
+
+export interface ListPage<T> {
+  records: T[];
+  total: number;
+}
+
+type Raw = Record<string, unknown>;
+
+const isRecord = (value: unknown): value is Raw => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function numberOf(value: unknown, fallback = 0): number {
+  if (value === '' || value === null || value === undefined) return fallback;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : fallback;
+}
+
+function keyOf(value: unknown): number | string | undefined {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string' && value !== '') return value;
+  return undefined;
+}
+
+/** A page answer read entry by entry: an entry that cannot be read is dropped, the rest stand. */
+function pageOf<T>(answer: unknown, read: (entry: Raw) => T | undefined): ListPage<T> {
+  const records = isRecord(answer) && Array.isArray(answer.records) ? answer.records : [];
+  const rows = records.filter(isRecord).map(read).filter((row): row is T => row !== undefined);
+  return { records: rows, total: isRecord(answer) ? Math.max(0, numberOf(answer.total)) : 0 };
+}
+
+export function percentageDone(total: number, incomplete: number): number {
+  if (!(total > 0)) return 0;
+  const done = Math.trunc(100 * (1 - incomplete / total));
+  return Math.min(100, Math.max(0, done));
+}
+
+function accessRequestOf(entry: Raw): AccessRequest | undefined {
+  const id = keyOf(entry.id);
+  if (id === undefined) return undefined;
+  return {
+    id,
+    applyAvatar: textOf(entry.applyAvatar),
+    applyName: textOf(entry.applyName),
+    createTime: textOf(entry.createTime),
+    title: textOf(entry.title),
+    state: numberOf(entry.state),
+    applyType: numberOf(entry.applyType, 1) === 2 ? 2 : 1,
+  };
+}
+
+function myTodoOf(entry: Raw): MyTodo | undefined {
+  const todoNo = textOf(entry.todoNo);
+  if (!todoNo) return undefined;
+  return {
+    todoNo,
+    todoTitle: textOf(entry.todoTitle),
+    state: numberOf(entry.state),
+    conNo: textOf(entry.conNo),
+    conName: textOf(entry.conName),
+  };
+}
+
+function followedOf(entry: Raw): FollowedTodoSummary | undefined {
+  const conId = keyOf(entry.conId);
+  if (conId === undefined) return undefined;
+  const total = Math.max(0, numberOf(entry.total));
+  const incomplete = Math.max(0, numberOf(entry.incomplete));
+  return {
+    conId,
+    conNo: textOf(entry.conNo),
+    conTitle: textOf(entry.conTitle),
+    total,
+    incomplete,
+    percentage: percentageDone(total, incomplete),
+  };
+}
+
+export async function fetchAccessRequests(query: PagedQuery): Promise<ListPage<AccessRequest>> {
+  return pageOf(await get<unknown>('api/v1/pressConference/notice/list', { ...query }), accessRequestOf);
+}
+
+export async function fetchMyTodos(query: PagedQuery): Promise<ListPage<MyTodo>> {
+  return pageOf(await request<unknown>('todo/detail/mine', { ...query }), myTodoOf);
+}
+
+export async function fetchFollowedTodos(query: PagedQuery): Promise<ListPage<FollowedTodoSummary>> {
+  return pageOf(await request<unknown>('todo/conn/follow/mine', { ...query }), followedOf);
+}
+
+/** Grants (state 1) or refuses (state 2) a request at the level given; truthy means done. */
+export function approveAccessRequest(o: { id: number | string; applyType: number; state: 1 | 2 }): Promise<unknown> {
+  return request('api/v1/pressConference/approve', { id: o.id, applyType: o.applyType, state: o.state });
+}

@@ -1,0 +1,56 @@
+import { request } from '@/core/request';
+
+/** A named person who may see or edit a recording. */
+export interface NamedPermission {
+  id: number | string;
+  objName: string;
+  /** 0 none, 1 view, 2 edit. */
+  objState: number;
+  [field: string]: unknown;
+}
+
+/**
+ * Who may see one recording. Fields the page does not know are kept as they came, since the save
+ * sends the whole record back.
+ */
+export interface RecordingPermissions {
+  publicState: number;
+  corpState: number;
+  userPermissions: NamedPermission[];
+  conId: string;
+  [field: string]: unknown;
+}
+
+export const PermissionLevelTexts: Readonly<Record<number, string>> = Object.freeze({
+  0: '无权限',
+  1: '查看权限',
+  2: '编辑权限',
+});
+
+/** The text of a level; none for a level outside the table. */
+export function levelText(level: unknown): string {
+  if (level === null || level === undefined || level === '') return '';
+  return PermissionLevelTexts[Number(level)] ?? '';
+}
+
+type Raw = Record<string, unknown>;
+const isRecord = (value: unknown): value is Raw => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+export async function fetchPermissions(conId: string): Promise<RecordingPermissions> {
+  const answer = await request.get<unknown>(`api/v1/pressConference/permission/${encodeURIComponent(conId)}`);
+  const record: Raw = isRecord(answer) ? { ...answer } : {};
+  const named = Array.isArray(record.userPermissions) ? record.userPermissions : [];
+  return {
+    ...record,
+    publicState: record.publicState as number,
+    corpState: record.corpState as number,
+    // Entries keep their fields as they came: the save sends them back.
+    userPermissions: named.filter(isRecord) as NamedPermission[],
+    conId,
+  };
+}
+
+/** Saves the whole record; truthy means saved. */
+export function savePermissions(record: RecordingPermissions): Promise<unknown> {
+  return request('api/v1/pressConference/permission/edit', { ...record });
+}

@@ -1,0 +1,55 @@
+import { ref, type Ref } from 'vue';
+import { usePagedList, type PagedList } from '@/core/usePagedList';
+import {
+  fetchAccessRequests,
+  fetchFollowedTodos,
+  fetchMyTodos,
+  type AccessRequest,
+  type FollowedTodoSummary,
+  type ListPage,
+  type MyTodo,
+} from '@/core/api/notices';
+
+export const PAGE_SIZE = 10;
+
+export const NOTICE_TABS = [
+  { index: 0, label: '审核通知' },
+  { index: 1, label: '我的待办' },
+  { index: 2, label: '关注的待办' },
+] as const;
+
+export type TabIndex = (typeof NOTICE_TABS)[number]['index'];
+
+export interface TabList<T> extends PagedList<T> {
+  /** The last page asked for failed; the next reach of the end or a tap on the line asks again. */
+  hasFailed: Ref<boolean>;
+  retry(): Promise<void>;
+}
+
+/** A tab's own list: its own page number and status, so a reset of one tab leaves the others as they are. */
+function tabList<T>(fetch: (query: { current: number; size: number }) => Promise<ListPage<T>>, onFailure?: () => void): TabList<T> {
+  const hasFailed = ref(false);
+  const list = usePagedList<T>(async (current, size, isStale) => {
+    try {
+      const page = await fetch({ current, size });
+      if (!isStale()) hasFailed.value = false;
+      return page;
+    } catch (error) {
+      if (!isStale()) {
+        hasFailed.value = true;
+        onFailure?.();
+      }
+      throw error;
+    }
+  }, { size: PAGE_SIZE });
+  const retry = () => (list.records.value.length ? list.loadMore() : list.reset());
+  return { ...list, hasFailed, retry };
+}
+
+export function useNoticeTabs() {
+  const requests = tabList<AccessRequest>(fetchAccessRequests, () => console.warn('notice list page not loaded'));
+  const mine = tabList<MyTodo>(fetchMyTodos);
+  const followed = tabList<FollowedTodoSummary>(fetchFollowedTodos);
+  const lists = [requests, mine, followed] as const;
+  return { requests, mine, followed, lists };
+}
