@@ -1,5 +1,5 @@
 import { get, request } from '@/core/request';
-import { textOf } from '@/core/text';
+import { readNumber, readPage, readRecord, readText } from './read';
 import type { PagedQuery } from './recordings';
 
 /** Someone's request for access to one of the user's recordings. */
@@ -44,25 +44,18 @@ export interface ListPage<T> {
 
 type Raw = Record<string, unknown>;
 
-const isRecord = (value: unknown): value is Raw => typeof value === 'object' && value !== null && !Array.isArray(value);
-
-function numberOf(value: unknown, fallback = 0): number {
-  if (value === '' || value === null || value === undefined) return fallback;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : fallback;
-}
-
-function keyOf(value: unknown): number | string | undefined {
+function keyOf(value: unknown): number | string | null {
   if (typeof value === 'number' && Number.isFinite(value)) return value;
   if (typeof value === 'string' && value !== '') return value;
-  return undefined;
+  return null;
 }
 
 /** A page answer read entry by entry: an entry that cannot be read is dropped, the rest stand. */
-function pageOf<T>(answer: unknown, read: (entry: Raw) => T | undefined): ListPage<T> {
-  const records = isRecord(answer) && Array.isArray(answer.records) ? answer.records : [];
-  const rows = records.filter(isRecord).map(read).filter((row): row is T => row !== undefined);
-  return { records: rows, total: isRecord(answer) ? Math.max(0, numberOf(answer.total)) : 0 };
+function pageOf<T>(answer: unknown, read: (entry: Raw) => T | null): ListPage<T> {
+  return readPage(answer, (entry) => {
+    const record = readRecord(entry);
+    return record ? read(record) : null;
+  });
 }
 
 export function percentageDone(total: number, incomplete: number): number {
@@ -71,41 +64,41 @@ export function percentageDone(total: number, incomplete: number): number {
   return Math.min(100, Math.max(0, done));
 }
 
-function accessRequestOf(entry: Raw): AccessRequest | undefined {
+function accessRequestOf(entry: Raw): AccessRequest | null {
   const id = keyOf(entry.id);
-  if (id === undefined) return undefined;
+  if (id === null) return null;
   return {
     id,
-    applyAvatar: textOf(entry.applyAvatar),
-    applyName: textOf(entry.applyName),
-    createTime: textOf(entry.createTime),
-    title: textOf(entry.title),
-    state: numberOf(entry.state),
-    applyType: numberOf(entry.applyType, 1) === 2 ? 2 : 1,
+    applyAvatar: readText(entry.applyAvatar),
+    applyName: readText(entry.applyName),
+    createTime: readText(entry.createTime),
+    title: readText(entry.title),
+    state: readNumber(entry.state),
+    applyType: readNumber(entry.applyType, 1) === 2 ? 2 : 1,
   };
 }
 
-function myTodoOf(entry: Raw): MyTodo | undefined {
-  const todoNo = textOf(entry.todoNo);
-  if (!todoNo) return undefined;
+function myTodoOf(entry: Raw): MyTodo | null {
+  const todoNo = readText(entry.todoNo);
+  if (!todoNo) return null;
   return {
     todoNo,
-    todoTitle: textOf(entry.todoTitle),
-    state: numberOf(entry.state),
-    conNo: textOf(entry.conNo),
-    conName: textOf(entry.conName),
+    todoTitle: readText(entry.todoTitle),
+    state: readNumber(entry.state),
+    conNo: readText(entry.conNo),
+    conName: readText(entry.conName),
   };
 }
 
-function followedOf(entry: Raw): FollowedTodoSummary | undefined {
+function followedOf(entry: Raw): FollowedTodoSummary | null {
   const conId = keyOf(entry.conId);
-  if (conId === undefined) return undefined;
-  const total = Math.max(0, numberOf(entry.total));
-  const incomplete = Math.max(0, numberOf(entry.incomplete));
+  if (conId === null) return null;
+  const total = Math.max(0, readNumber(entry.total));
+  const incomplete = Math.max(0, readNumber(entry.incomplete));
   return {
     conId,
-    conNo: textOf(entry.conNo),
-    conTitle: textOf(entry.conTitle),
+    conNo: readText(entry.conNo),
+    conTitle: readText(entry.conTitle),
     total,
     incomplete,
     percentage: percentageDone(total, incomplete),

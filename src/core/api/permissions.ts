@@ -1,4 +1,5 @@
 import { request } from '@/core/request';
+import { readRecord, readRecords } from './read';
 
 /** A named person who may see or edit a recording. */
 export interface NamedPermission {
@@ -33,19 +34,16 @@ export function levelText(level: unknown): string {
   return PermissionLevelTexts[Number(level)] ?? '';
 }
 
-type Raw = Record<string, unknown>;
-const isRecord = (value: unknown): value is Raw => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export async function fetchPermissions(conId: string): Promise<RecordingPermissions> {
   const answer = await request.get<unknown>(`api/v1/pressConference/permission/${encodeURIComponent(conId)}`);
-  const record: Raw = isRecord(answer) ? { ...answer } : {};
-  const named = Array.isArray(record.userPermissions) ? record.userPermissions : [];
+  const record = { ...readRecord(answer) };
   return {
     ...record,
     publicState: record.publicState as number,
     corpState: record.corpState as number,
     // Entries keep their fields as they came: the save sends them back.
-    userPermissions: named.filter(isRecord) as NamedPermission[],
+    userPermissions: readRecords(record.userPermissions) as NamedPermission[],
     conId,
   };
 }

@@ -1,5 +1,5 @@
 import { request } from '@/core/request';
-import { textOf } from '@/core/text';
+import { readList, readNumber, readPage, readRecord, readText } from './read';
 
 /** One assignee of a todo item. */
 export interface TodoAssignee {
@@ -36,36 +36,33 @@ export interface TodoUpdate {
   content: string;
 }
 
-type Raw = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Raw => typeof value === 'object' && value !== null && !Array.isArray(value);
 const segment = (value: string) => encodeURIComponent(value);
 
 function stateOf(value: unknown): number {
-  const n = Number(value);
+  const n = readNumber(value);
   return Number.isInteger(n) && n >= 0 && n <= 3 ? n : 0;
 }
 
 export function splitTips(tips: unknown): string[] {
-  const text = textOf(tips);
-  return text ? text.split(';').filter((line) => line.trim() !== '') : [];
+  const text = readText(tips);
+  return text ? text.split(';').filter((line: string) => line.trim() !== '') : [];
 }
 
 function assigneesOf(value: unknown): TodoAssignee[] {
-  if (!Array.isArray(value)) return [];
-  return value
-    .filter(isRecord)
-    .map((s) => ({ staffName: textOf(s.staffName), staffCode: textOf(s.staffCode) }))
-    .filter((s) => s.staffCode !== '');
+  return readList(value, (entry) => {
+    const s = readRecord(entry);
+    const staffCode = readText(s?.staffCode);
+    return s && staffCode ? { staffName: readText(s.staffName), staffCode } : null;
+  });
 }
 
 /** The item, or null when the answer holds none. */
 export async function fetchTodo(todoNo: string): Promise<TodoDetail | null> {
-  const answer = await request.get<unknown>(`todo/detail/query/${segment(todoNo)}`);
-  if (!isRecord(answer)) return null;
+  const answer = readRecord(await request.get<unknown>(`todo/detail/query/${segment(todoNo)}`));
+  if (!answer) return null;
   return {
-    todoNo: textOf(answer.todoNo) || todoNo,
-    todoTitle: textOf(answer.todoTitle),
+    todoNo: readText(answer.todoNo) || todoNo,
+    todoTitle: readText(answer.todoTitle),
     state: stateOf(answer.state),
     staffs: assigneesOf(answer.staffs),
   };
@@ -76,19 +73,18 @@ export async function fetchTodoProgress(query: { todoNo: string; current: number
   total: number;
 }> {
   const answer = await request<unknown>('todo/detail/page', { size: query.size, current: query.current, todoNo: query.todoNo });
-  const records = isRecord(answer) && Array.isArray(answer.records) ? answer.records : [];
-  const total = isRecord(answer) ? Number(answer.total) : 0;
-  return {
-    records: records.filter(isRecord).map((entry, i) => ({
-      key: textOf(entry.id) || `${query.current}-${i}`,
-      avatar: textOf(entry.avatar),
-      staffName: textOf(entry.staffName),
-      createTime: textOf(entry.createTime),
+  return readPage(answer, (value, i) => {
+    const entry = readRecord(value);
+    if (!entry) return null;
+    return {
+      key: readText(entry.id) || `${query.current}-${i}`,
+      avatar: readText(entry.avatar),
+      staffName: readText(entry.staffName),
+      createTime: readText(entry.createTime),
       sysTips: splitTips(entry.sysTips),
-      contentMarkdown: textOf(entry.contentMarkdown),
-    })),
-    total: Number.isFinite(total) && total > 0 ? total : 0,
-  };
+      contentMarkdown: readText(entry.contentMarkdown),
+    };
+  });
 }
 
 /** State, assignees and a progress note in one call; any resolved answer counts as done. */
