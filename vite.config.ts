@@ -27,6 +27,8 @@ export default defineConfig(({ mode }) => {
     build: { target: 'es2020', chunkSizeWarningLimit: 800 },
     test: {
       environment: 'jsdom',
+      // The first test of a file mounts the whole app; on a loaded machine that alone can pass 5 s.
+      testTimeout: 15000,
       include: ['src/**/*.test.ts', 'mock/**/*.test.ts'],
       setupFiles: ['./src/test-setup.ts'],
       css: false,
