@@ -1,5 +1,6 @@
 import { request } from '@/core/request';
-import type { RecordingListItem } from './recordings';
+import { readNumber, readPage, readRecord, readList, readText, type Page } from './read';
+import { readRecordingListItem, type RecordingListItem } from './recordings';
 
 /** One language a recording offers, as the abstract answer's `languageList` gives it. */
 export interface RecordingLanguage {
@@ -23,36 +24,39 @@ export interface GoldenClip {
 /** A related recording comes as a list record. */
 export type RelatedRecording = RecordingListItem;
 
-/** The abstract answer: one recording with its minutes. Any field may be absent or null. */
-export interface MinutesRecording {
-  conNo?: string | null;
-  id?: number | null;
-  title?: string | null;
-  conDate?: string | null;
-  conDuration?: string | null;
-  address?: string | null;
-  mediaType?: number | null;
-  mediaUrl?: string | null;
-  abstractDocUrl?: string | null;
-  asrLanguageCode?: string | null;
-  abstractText?: string | null;
-  abstractMarkdown?: string | null;
-  mindMapMarkdown?: string | null;
-  deepResearchState?: number | null;
-  deepResearchTopicList?: string | null;
-  deepResearchMarkdown?: string | null;
-  owner?: string | null;
-  languageList?: RecordingLanguage[] | null;
-  relevantAbstractLis?: RelatedRecording[] | null;
-  goldenStJson?: GoldenClip[] | null;
+/** The abstract answer: one recording with its minutes, each field read as its type (`id` null when absent). */
+export interface MinutesAnswer {
+  conNo: string;
+  id: number | null;
+  title: string;
+  conDate: string;
+  conDuration: string;
+  address: string;
+  mediaType: number;
+  mediaUrl: string;
+  abstractDocUrl: string;
+  asrLanguageCode: string;
+  abstractText: string;
+  abstractMarkdown: string;
+  mindMapMarkdown: string;
+  deepResearchState: number;
+  deepResearchTopicList: string;
+  deepResearchMarkdown: string;
+  owner: string;
+  languageList: RecordingLanguage[];
+  relevantAbstractLis: RelatedRecording[];
+  goldenStJson: GoldenClip[];
 }
+
+/** Some of a recording's fields, as the views built from an answer pass them on. */
+export type MinutesRecording = { [K in keyof MinutesAnswer]?: MinutesAnswer[K] | null };
 
 /** A todo item of a recording's todo list. */
 export interface TodoItem {
   id: number | string;
   todoNo: string;
   todoTitle: string;
-  staffNames?: string[] | null;
+  staffNames: string[];
   state: number;
 }
 
@@ -64,10 +68,7 @@ export const TodoStateTexts: Readonly<Record<number, string>> = Object.freeze({
   3: '不处理',
 });
 
-export interface TodoPage {
-  records?: TodoItem[] | null;
-  total?: number;
-}
+export type TodoPage = Page<TodoItem>;
 
 export interface TodoStaff {
   staffName: string;
@@ -76,8 +77,63 @@ export interface TodoStaff {
 
 const segment = (value: string | number) => encodeURIComponent(String(value));
 
-export function fetchAbstract(conNo: string, languageCode: string): Promise<MinutesRecording> {
-  return request.get<MinutesRecording>('api/v2/pressConference/abstract', { conNo, languageCode });
+/** A language entry names its code; one without is no language the picker could switch to. */
+function readLanguage(entry: unknown): RecordingLanguage | null {
+  const r = readRecord(entry);
+  const code = readText(r?.language_code);
+  if (!r || !code) return null;
+  return {
+    language_code: code,
+    language_en_name: readText(r.language_en_name),
+    language_local_name: readText(r.language_local_name),
+    default: readNumber(r.default),
+    chosen: readNumber(r.chosen),
+  };
+}
+
+function readGoldenClip(entry: unknown): GoldenClip | null {
+  const r = readRecord(entry);
+  if (!r) return null;
+  const mode = readText(r.mode);
+  return {
+    title: readText(r.title),
+    video_url: readText(r.video_url),
+    cover_image_url: readText(r.cover_image_url),
+    golden_duration: readNumber(r.golden_duration),
+    video_index: typeof r.video_index === 'number' ? readNumber(r.video_index) : readText(r.video_index),
+    ...(mode ? { mode } : {}),
+  };
+}
+
+/** The abstract answer read field by field; an answer that is no record reads as a recording with nothing. */
+export function readMinutesRecording(answer: unknown): MinutesAnswer {
+  const r = readRecord(answer) ?? {};
+  return {
+    conNo: readText(r.conNo),
+    id: r.id === undefined || r.id === null ? null : readNumber(r.id),
+    title: readText(r.title),
+    conDate: readText(r.conDate),
+    conDuration: readText(r.conDuration),
+    address: readText(r.address),
+    mediaType: readNumber(r.mediaType),
+    mediaUrl: readText(r.mediaUrl),
+    abstractDocUrl: readText(r.abstractDocUrl),
+    asrLanguageCode: readText(r.asrLanguageCode),
+    abstractText: readText(r.abstractText),
+    abstractMarkdown: readText(r.abstractMarkdown),
+    mindMapMarkdown: readText(r.mindMapMarkdown),
+    deepResearchState: readNumber(r.deepResearchState),
+    deepResearchTopicList: readText(r.deepResearchTopicList),
+    deepResearchMarkdown: readText(r.deepResearchMarkdown),
+    owner: readText(r.owner),
+    languageList: readList(r.languageList, readLanguage),
+    relevantAbstractLis: readList(r.relevantAbstractLis, readRecordingListItem),
+    goldenStJson: readList(r.goldenStJson, readGoldenClip),
+  };
+}
+
+export async function fetchAbstract(conNo: string, languageCode: string): Promise<MinutesAnswer> {
+  return readMinutesRecording(await request.get<unknown>('api/v2/pressConference/abstract', { conNo, languageCode }));
 }
 
 export function renameRecording(conNo: string, title: string): Promise<unknown> {
@@ -98,17 +154,42 @@ export function startDeepResearch(conNo: string, deepResearchTopicList: string[]
   return request.post('api/v1/pressConference/deepResearch/app', { params: { conNo, deepResearchTopicList } });
 }
 
+/** Assignee names: a list of texts; a single text is one name as written. */
+function readNames(v: unknown): string[] {
+  if (typeof v === 'string') return v ? [v] : [];
+  return readList(v, (name) => readText(name) || null);
+}
+
+/** A todo row names its item; one without `todoNo` could be neither changed nor opened. */
+function readTodoItem(entry: unknown): TodoItem | null {
+  const r = readRecord(entry);
+  const todoNo = readText(r?.todoNo);
+  if (!r || !todoNo) return null;
+  const id = typeof r.id === 'number' || typeof r.id === 'string' ? r.id : todoNo;
+  return { id, todoNo, todoTitle: readText(r.todoTitle), staffNames: readNames(r.staffNames), state: readNumber(r.state) };
+}
+
+function readTodoStaff(entry: unknown): TodoStaff | null {
+  const r = readRecord(entry);
+  const staffCode = readText(r?.staffCode);
+  return r && staffCode ? { staffName: readText(r.staffName), staffCode } : null;
+}
+
 /** One page of a recording's todo items; the todo check sends `conId` alone. */
-export function fetchRecordingTodos(query: { conId: number; size?: number; current?: number }): Promise<TodoPage> {
-  return request.post<TodoPage>('todo/con/page', { params: query });
+export async function fetchRecordingTodos(query: { conId: number; size?: number; current?: number }): Promise<TodoPage> {
+  return readPage(await request.post<unknown>('todo/con/page', { params: query }), readTodoItem);
 }
 
-export function fetchTodoFollowState(conId: number): Promise<{ followed?: number } | null> {
-  return request.get<{ followed?: number } | null>(`todo/conn/follow/state/${segment(conId)}`);
+export async function fetchTodoFollowState(conId: number): Promise<{ followed: number }> {
+  const answer = readRecord(await request.get<unknown>(`todo/conn/follow/state/${segment(conId)}`));
+  return { followed: readNumber(answer?.followed) };
 }
 
-export function fetchTodoDetail(todoNo: string): Promise<{ staffs?: TodoStaff[] | null } | null> {
-  return request.get<{ staffs?: TodoStaff[] | null } | null>(`todo/detail/query/${segment(todoNo)}`);
+/** The item's assignees; null for an answer that is empty (no item to change). */
+export async function fetchTodoDetail(todoNo: string): Promise<{ staffs: TodoStaff[] } | null> {
+  const answer = await request.get<unknown>(`todo/detail/query/${segment(todoNo)}`);
+  if (!answer) return null;
+  return { staffs: readList(readRecord(answer)?.staffs, readTodoStaff) };
 }
 
 /** Adds an item, or changes one when `todoNo` is given. */

@@ -1,11 +1,12 @@
 import { request } from '@/core/request';
+import { readNumber, readPage, readRecord, readText, type Page } from './read';
 
 export interface PagedQuery {
   size: number;
   current: number;
 }
 
-/** A list answer; `records` may be absent or null, which counts as empty. */
+/** A list answer as the server sends it; `records` may be absent or null. Read it with `readPage`. */
 export interface PageResult<T> {
   records?: T[] | null;
   total?: number | null;
@@ -27,17 +28,46 @@ export interface RecordingListItem {
   backupRecordMediaUrl?: string | null;
 }
 
+/** An address field: only text is an address; a number or a record reads as none. */
+function readAddress(v: unknown): string {
+  return typeof v === 'string' ? v : '';
+}
+
+/**
+ * One list record, or null when the entry is no record or names no recording (`conNo` is what every
+ * row opens). The record's other fields are kept as they came, each field read here as its type.
+ */
+export function readRecordingListItem(entry: unknown): RecordingListItem | null {
+  const r = readRecord(entry);
+  const conNo = readText(r?.conNo);
+  if (!r || !conNo) return null;
+  return {
+    ...r,
+    id: readNumber(r.id),
+    conNo,
+    title: readText(r.title),
+    conLabel: readText(r.conLabel),
+    conDate: readText(r.conDate),
+    conDuration: readText(r.conDuration),
+    errorInfo: readText(r.errorInfo),
+    state: readNumber(r.state),
+    mediaType: readNumber(r.mediaType),
+    thumbUrl: readAddress(r.thumbUrl),
+    backupRecordMediaUrl: readAddress(r.backupRecordMediaUrl),
+  };
+}
+
 /** The whole company's recordings. */
-export function fetchCompanyRecordings(query: PagedQuery): Promise<PageResult<RecordingListItem>> {
-  return request.get<PageResult<RecordingListItem>>('api/v1/pressConference/list', { ...query });
+export async function fetchCompanyRecordings(query: PagedQuery): Promise<Page<RecordingListItem>> {
+  return readPage(await request.get<unknown>('api/v1/pressConference/list', { ...query }), readRecordingListItem);
 }
 
 /** The user's own recent recordings; the only list of a personal account. */
-export function fetchRecentRecordings(query: PagedQuery): Promise<PageResult<RecordingListItem>> {
-  return request.get<PageResult<RecordingListItem>>('api/v1/pressConference/recentList', { ...query });
+export async function fetchRecentRecordings(query: PagedQuery): Promise<Page<RecordingListItem>> {
+  return readPage(await request.get<unknown>('api/v1/pressConference/recentList', { ...query }), readRecordingListItem);
 }
 
-/** The number of the user's notices that still wait for an answer. */
-export function fetchUnprocessedNoticeCount(): Promise<number> {
-  return request.get<number>('api/v1/pressConference/notice/unprocessed');
+/** The number of the user's notices that still wait for an answer; 0 when the answer is no number. */
+export async function fetchUnprocessedNoticeCount(): Promise<number> {
+  return readNumber(await request.get<unknown>('api/v1/pressConference/notice/unprocessed'));
 }

@@ -1,5 +1,5 @@
 import { request } from '@/core/request';
-import { readNumber } from './read';
+import { readBoolean, readList, readNumber, readRecord, readText } from './read';
 
 /** One company the user belongs to. */
 export interface StaffRecord {
@@ -57,12 +57,41 @@ export function bindAlias(aliasId: string): Promise<unknown> {
   return request.post('user/alias/bind_login', { params: { aliasId } });
 }
 
-export function fetchUserInfo(): Promise<UserInfo> {
-  return request.get<UserInfo>('user/info');
+/** A company entry names the company and the user's staff code in it; its other fields are kept as they came. */
+function readStaffRecord(entry: unknown): StaffRecord | null {
+  const r = readRecord(entry);
+  const copeNo = readText(r?.copeNo);
+  const staffCode = readText(r?.staffCode);
+  if (!r || !copeNo || !staffCode) return null;
+  const staff: StaffRecord = { ...r, copeNo, staffCode };
+  if ('corpName' in r) staff.corpName = readText(r.corpName);
+  if ('logo' in r) staff.logo = readText(r.logo);
+  return staff;
 }
 
-export function fetchStaffLimits(): Promise<StaffLimits> {
-  return request.get<StaffLimits>('staff/limits');
+/**
+ * The user, with the fields this app reads as their types and the rest kept as they came (the record is
+ * stored as "userinfo"). `staffs` stays absent when the answer has no list; an answer that is no record
+ * is refused as the failure it is.
+ */
+export function readUserInfo(answer: unknown): UserInfo {
+  const r = readRecord(answer);
+  if (!r) throw answer;
+  const info: UserInfo = { ...r };
+  if ('nickname' in r) info.nickname = readText(r.nickname);
+  if ('avatar' in r) info.avatar = readText(r.avatar);
+  if (Array.isArray(r.staffs)) info.staffs = readList(r.staffs, readStaffRecord);
+  else delete info.staffs;
+  return info;
+}
+
+export async function fetchUserInfo(): Promise<UserInfo> {
+  return readUserInfo(await request.get<unknown>('user/info'));
+}
+
+export async function fetchStaffLimits(): Promise<StaffLimits> {
+  const answer = readRecord(await request.get<unknown>('staff/limits'));
+  return { admin: readBoolean(answer?.admin), system: readBoolean(answer?.system) };
 }
 
 export function updateUserInformation(profile: { avatar: string; nickname: string }): Promise<unknown> {

@@ -1,4 +1,5 @@
 import { request } from '@/core/request';
+import { readNumber, readPage, readRecord, readText } from './read';
 
 /** A staff row of the current company. */
 export interface StaffMember {
@@ -26,12 +27,25 @@ export interface StaffQuery {
 }
 
 export interface StaffPage {
-  records?: StaffMember[] | null;
-  total?: number | null;
+  records: StaffMember[];
+  total: number;
   /** `num`: the number of staff authorised. */
-  extra?: { num?: number } | null;
+  extra?: { num: number };
 }
 
-export function fetchStaffPage(query: StaffQuery): Promise<StaffPage> {
-  return request<StaffPage>('staff/page', { ...query });
+/** A staff row names its staff code (what a pick hands on); the row's other fields are kept as they came. */
+export function readStaffMember(entry: unknown): StaffMember | null {
+  const r = readRecord(entry);
+  const staffCode = readText(r?.staffCode);
+  if (!r || !staffCode) return null;
+  const member: StaffMember = { ...r, staffCode, staffName: readText(r.staffName) };
+  for (const key of ['phone', 'mobile', 'areaCode', 'email'] as const) if (key in r) member[key] = readText(r[key]);
+  for (const key of ['role', 'asrState'] as const) if (key in r) member[key] = readNumber(r[key]);
+  return member;
+}
+
+export async function fetchStaffPage(query: StaffQuery): Promise<StaffPage> {
+  const answer = await request<unknown>('staff/page', { ...query });
+  const extra = readRecord(readRecord(answer)?.extra);
+  return { ...readPage(answer, readStaffMember), extra: { num: readNumber(extra?.num) } };
 }

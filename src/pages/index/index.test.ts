@@ -377,6 +377,41 @@ describe('minutes tab: a page of one web-page record', () => {
   });
 });
 
+describe('minutes tab: one bad entry never blanks the list', () => {
+  const serveRaw = (data: unknown) =>
+    server.use(http.get(`*${LIST}`, () => HttpResponse.json({ code: 0, msg: 'success', data })));
+
+  it('drops null, text and nameless entries and shows the rest', async () => {
+    serveRaw({ records: [null, record(1), 'C1002', 7, [], { id: 9, title: '无编号' }, record(2)], total: 7 });
+    signIn();
+    await mountTab();
+    expect(titles()).toEqual(['测试 测试会议1', '测试 测试会议2']);
+  });
+
+  it('shows a row whose fields came as the wrong types, each read as its type or empty', async () => {
+    serveRaw({ records: [{ ...record(1), title: 2025, conLabel: null, state: '92', mediaType: '2', thumbUrl: { src: 'x' } }], total: '1' });
+    signIn();
+    await mountTab();
+    expect(titles()).toEqual(['2025']);
+    expect(rows()[0].querySelector('.recording-card__badge')!.textContent!.trim()).toBe('转写出错');
+    expect(rows()[0].querySelector('img')!.getAttribute('src')).toBe(errorCover);
+    expect(loadLine()).toBe('没有更多了');
+  });
+
+  it.each([
+    ['one web-page record', [{ ...record(1), mediaType: 3, backupRecordMediaUrl: 12345 }], []],
+    ['a web-page record among others', [{ ...record(1), mediaType: 3, backupRecordMediaUrl: 12345 }, record(2)], ['测试 测试会议1', '测试 测试会议2']],
+  ])('a numeric backupRecordMediaUrl in %s leaves the tab standing', async (_name, records, shown) => {
+    serveRaw({ records, total: records.length });
+    signIn();
+    await mountTab();
+    expect(page().querySelector('iframe')).toBeNull();
+    expect(page().querySelector('.minutes-tab')).not.toBeNull();
+    expect(tabLabels()).toEqual(['最近纪要', '本企业纪要']);
+    expect(titles()).toEqual(shown);
+  });
+});
+
 describe('minutes tab: rows', () => {
   it.each([
     // state, media, thumb, text over the cover, error style, cover

@@ -648,3 +648,41 @@ describe('AI minutes page: share', () => {
     expect(shareDescriptor()).toEqual({ title: '第三季度产品规划会议AI記録', path: '/pages/index/points?conNo=C1001&langCode=ja' });
   });
 });
+
+describe('AI minutes page: one bad entry never blanks the page', () => {
+  const clip = { title: '金句', video_url: 'https://x/1.mp4', cover_image_url: 'https://x/1.jpg', golden_duration: 9, video_index: 1 };
+  const related = { id: 1, conNo: 'C1', title: '相关会议', state: 6, mediaType: 2 };
+  const en = { language_code: 'en', language_en_name: 'English', language_local_name: 'English', default: 0, chosen: 1 };
+
+  it('a null language entry leaves the minutes shown and the other languages offered', async () => {
+    signIn();
+    serveAbstract({ languageList: [null, 'en', { default: 1 }, en] });
+    const app = await mountApp('/pages/index/points?conNo=C7001&langCode=zh-cn');
+    expect(app.wrapper.find('.points-unavailable').exists()).toBe(false);
+    expect(app.wrapper.find('.points-header__title').text()).toBe('样例会议');
+    expect(app.wrapper.find('.minutes-html').text()).toBe('摘要');
+    await tapMenu(app, 'changeLang');
+    expect(document.querySelectorAll('.lang-picker__select')).toHaveLength(1);
+  });
+
+  it.each<[string, Record<string, unknown>, string, string, number]>([
+    ['related recordings', { relevantAbstractLis: [null, related, 'C2', { id: 3 }] }, 'about', '.recording-card', 1],
+    ['golden clips', { goldenStJson: [null, clip, 7] }, 'golden', '.golden-clips__row', 1],
+  ])('null and wrong entries among the %s are dropped and the rest listed', async (_name, answer, tab, rowSelector, count) => {
+    signIn();
+    serveAbstract(answer);
+    const app = await mountApp('/pages/index/points?conNo=C7001&langCode=zh-cn');
+    await chooseTab(app, tab);
+    expect(app.wrapper.findAll(rowSelector)).toHaveLength(count);
+    expect(app.wrapper.find('.points-unavailable').exists()).toBe(false);
+  });
+
+  it('fields of the wrong type are shown as text or empty, and the page stands', async () => {
+    signIn();
+    serveAbstract({ title: 2025, conDate: null, address: { city: '上海' }, abstractText: ['## 摘要'], mediaUrl: 5, languageList: 'en', goldenStJson: {} });
+    const app = await mountApp('/pages/index/points?conNo=C7001&langCode=zh-cn');
+    expect(app.wrapper.find('.points-header__title').text()).toBe('2025');
+    expect(app.wrapper.find('.points-header').text()).not.toContain('object');
+    expect(app.wrapper.findAll('.points-tabs__tab').map((t) => t.attributes('data-tab'))).toEqual(['total', 'markdown', 'mind']);
+  });
+});

@@ -283,3 +283,34 @@ describe('TodoPanel follow and detail', () => {
     expect(rowTitles(wrapper)).toHaveLength(10);
   });
 });
+
+describe('TodoPanel with a malformed answer', () => {
+  const PAGE = '*/business/todo/con/page';
+  const DETAIL = '*/business/todo/detail/query/:todoNo';
+  const item = (todoNo: string, o: Record<string, unknown> = {}) => ({ id: todoNo, todoNo, todoTitle: `事项${todoNo}`, staffNames: ['陈思远'], state: 0, ...o });
+  const answerPage = (records: unknown[]) =>
+    server.use(http.post(PAGE, () => HttpResponse.json({ code: 0, msg: '', data: { records, total: records.length } })));
+
+  it('assignee names that came as one text show as written, and the form takes them', async () => {
+    answerPage([item('T1', { staffNames: '陈思远,李明轩' }), item('T2', { staffNames: null })]);
+    server.use(http.get(DETAIL, () => HttpResponse.json({ code: 0, msg: '', data: { staffs: [null, { staffName: '陈思远', staffCode: 'S2001' }, { staffName: '无编号' }] } })));
+    const wrapper = await mountPanel('C1001');
+    expect(rowTitles(wrapper)).toEqual(['事项T1', '事项T2']);
+    expect(wrapper.findAll('.todo-row')[0].text()).toContain('陈思远,李明轩');
+    await wrapper.findAll('.todo-row__main')[0].trigger('click');
+    await settle();
+    expect(document.querySelector('.todo-form__staff')?.textContent?.trim()).toBe('陈思远,李明轩');
+    await typeTitle('改过的事项');
+    saveButton()?.click();
+    await settle();
+    const body = sent.find((r) => r.path === 'todo/operate')?.body as { params: Record<string, unknown> };
+    expect(body.params).toMatchObject({ todoNo: 'T1', staffs: ['S2001'] });
+  });
+
+  it('drops null entries and rows without todoNo, and lists the rest', async () => {
+    answerPage([null, item('T1'), 'T2', { todoTitle: '无编号' }, item('T3', { state: '2' })]);
+    const wrapper = await mountPanel('C1001');
+    expect(rowTitles(wrapper)).toEqual(['事项T1', '事项T3']);
+    expect(wrapper.findAll('.todo-row__main')[1].classes()).toContain('todo-row__main--settled');
+  });
+});
