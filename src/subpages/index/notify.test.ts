@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { back, currentPage } from '@/platform';
 import { mountApp } from '@/platform/testing';
@@ -14,6 +14,11 @@ const FOLLOWED = 'todo/conn/follow/mine';
 const APPROVE = 'api/v1/pressConference/approve';
 
 let app: Awaited<ReturnType<typeof mountApp>>;
+
+// The first mount would otherwise also wait for the pages' code, which on a busy machine outlasts a test.
+beforeAll(async () => {
+  await Promise.all([import('@/core/app'), import('@/subpages/index/notify.vue'), import('@/subpages/todo/detail.vue')]);
+}, 30000);
 
 async function mountNotify() {
   signIn();

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { http, HttpResponse, delay } from 'msw';
 import { open } from '@/platform';
 import { mountApp } from '@/platform/testing';
@@ -11,6 +11,11 @@ const PROGRESS = 'todo/detail/page';
 const UPDATE = 'todo/detail/update';
 
 let app: Awaited<ReturnType<typeof mountApp>>;
+
+// The first mount would otherwise also wait for the pages' code, which on a busy machine outlasts a test.
+beforeAll(async () => {
+  await Promise.all([import('@/core/app'), import('@/subpages/todo/detail.vue'), import('@/pages/index/index.vue')]);
+}, 30000);
 
 /** Opens the detail over the minutes tab, listening as the notifications page does. */
 async function openDetail(todoNo = 'TD00001') {
