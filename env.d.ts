@@ -15,6 +15,7 @@ interface ImportMetaEnv {
   readonly VITE_COVER_AUDIO?: string;
   readonly VITE_COVER_ERROR?: string;
   readonly VITE_TIME_JUMP_ICON?: string;
+  readonly VITE_SUMMIT_BANNER?: string;
 }
 
 declare module '*.vue' {

@@ -1,4 +1,4 @@
-import { currentRoute, describe, expect, test, hostMessages, screenshot, stored } from './fixtures';
+import { currentRoute, describe, expect, test, hostMessages, screenshot, seedSession, stored } from './fixtures';
 
 const route = currentRoute;
 
@@ -11,6 +11,7 @@ describe('app shell', () => {
   });
 
   test('the tab bar switches tabs and drops the query', async ({ page, visit }) => {
+    await seedSession(page);
     await visit('/pages/my/index?from=host');
     await page.getByText('纪要', { exact: true }).click();
     await expect.poll(() => route(page)).toBe('pages/index/index');
@@ -42,6 +43,7 @@ describe('app shell: addresses and the page stack', () => {
   });
 
   test('a page of the standard bar shows its title and a back arrow; tab pages show no arrow', async ({ page, visit }) => {
+    await seedSession(page);
     await visit('/subpages/my/countrycode');
     const bar = page.locator('[data-route="subpages/my/countrycode"] .vp-nav-bar');
     await expect.poll(() => bar.locator('.van-nav-bar__title').textContent()).toBe('选择国家和地区代码');

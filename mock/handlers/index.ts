@@ -1,4 +1,5 @@
 import type { HttpHandler } from 'msw';
+import { companyHandlers } from './company';
 import { generationHandlers } from './generation';
 import { minutesHandlers } from './minutes';
 import { noticeHandlers } from './notices';
@@ -6,6 +7,7 @@ import { permissionHandlers } from './permissions';
 import { recordingHandlers } from './recordings';
 import { sessionHandlers } from './session';
 import { staffHandlers } from './staff';
+import { summitHandlers } from './summit';
 import { todoDetailHandlers } from './todoDetail';
 import { todoHandlers } from './todos';
 
@@ -20,4 +22,6 @@ export const handlers: HttpHandler[] = [
   ...noticeHandlers,
   ...todoDetailHandlers,
   ...permissionHandlers,
+  ...summitHandlers,
+  ...companyHandlers,
 ];

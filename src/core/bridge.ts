@@ -59,6 +59,11 @@ export function downLoadFielByH5(url: string): void {
   sendToHost('unimp-event-download', url);
 }
 
+/** Asks the host to delete the account; the session is already cleared by then. */
+export function deleteUser(): void {
+  sendToHost('unimp-event-delete-user', {});
+}
+
 /** Starts the customer-service chat. */
 export function contact(): void {
   sendToHost('unimp-event-start-service', {});

@@ -33,6 +33,13 @@ export function isRequestRejection(value: unknown): value is RequestRejection {
   return power === true && (type === 1 || type === 2);
 }
 
+/** True for the rejection of a call that got no answer (time-out or network failure). */
+export function isTransportFailure(value: unknown): value is TransportFailure {
+  if (typeof value !== 'object' || value === null) return false;
+  const { errMsg, timeout } = value as { errMsg?: unknown; timeout?: unknown };
+  return typeof errMsg === 'string' && typeof timeout === 'boolean';
+}
+
 export const REQUEST_TIMEOUT = 60000;
 const LOGIN_PAGE = '/pages/login/index';
 /** Pages that show a notice themselves instead of being sent to sign in or to the no-access page. */

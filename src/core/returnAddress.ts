@@ -1,4 +1,4 @@
-import { currentPage, isPageRoute, storage, withoutLeadingSlash, type PageRef } from '@/platform';
+import { currentPage, isPageRoute, isTabPage, replace, storage, switchTab, withoutLeadingSlash, type PageRef } from '@/platform';
 
 const RETURN_ADDRESS_KEY = 'redirectPath';
 
@@ -28,4 +28,21 @@ export function followableReturnAddress(address: unknown): string {
   const path = address.split(/[?#]/, 1)[0];
   if (!isPageRoute(path) || SIGN_IN_ROUTES.includes(withoutLeadingSlash(path))) return '';
   return address;
+}
+
+/** Removes the stored return address and gives it back when it may be followed, else "". */
+export function takeReturnAddress(): string {
+  const stored = storage.get<unknown>(RETURN_ADDRESS_KEY);
+  if (!stored) return '';
+  storage.remove(RETURN_ADDRESS_KEY);
+  return followableReturnAddress(stored);
+}
+
+/**
+ * Goes to a return address: tabs are reached only by switching, so every address of a tab route is
+ * switched to, whatever its query; any other page takes the place of the current one.
+ */
+export function goToReturnAddress(address: string): void {
+  if (isTabPage(address)) switchTab(address);
+  else replace(address);
 }

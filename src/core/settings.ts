@@ -6,6 +6,7 @@ import defaultAvatar from '@/static/avatar.svg';
 import defaultCover from '@/static/index/cover-default.svg';
 import audioCover from '@/static/index/cover-audio.svg';
 import errorCover from '@/static/index/cover-error.svg';
+import summitBanner from '@/static/pellux/banner-default.svg';
 // Kept out of line so that hundreds of icons in one text share one cached image.
 import timeJumpIcon from '@/static/minutes/time-jump.svg?no-inline';
 
@@ -50,6 +51,8 @@ export const settings = {
     audio: env.VITE_COVER_AUDIO || audioCover,
     error: env.VITE_COVER_ERROR || errorCover,
   },
+  /** The banner of a summit without a picture of its own. */
+  summitBanner: env.VITE_SUMMIT_BANNER || summitBanner,
   /** Image of the time-jump icon in minutes. */
   timeJumpIcon: env.VITE_TIME_JUMP_ICON || timeJumpIcon,
 } as const;

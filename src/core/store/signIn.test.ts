@@ -173,6 +173,8 @@ describe('following the return address', () => {
     ['/pages/nowhere/index?', startPage],
     ['pages/my/index?', startPage],
   ])('%s leads to %j and is removed', async (stored, page) => {
+    // The tabs reached load on their own; here they only need to stand.
+    server.use(http.get('*/business/corp/info', () => HttpResponse.json({ code: 0, data: { corpName: '上海浦江数字传媒有限公司' }, msg: '' })));
     storage.set('token', 'demo.13800138000');
     const app = await mountApp(START);
     storage.set('redirectPath', stored);

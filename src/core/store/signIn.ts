@@ -1,7 +1,7 @@
-import { currentPage, isTabPage, replace, storage, switchTab } from '@/platform';
+import { currentPage, replace, storage } from '@/platform';
 import { sendToHost } from '@/core/bridge';
 import { settings } from '@/core/settings';
-import { followableReturnAddress } from '@/core/returnAddress';
+import { goToReturnAddress, takeReturnAddress } from '@/core/returnAddress';
 import type { SessionState } from './user';
 import { fetchStaffLimits, fetchUserInfo, updateUserInformation, type StaffRecord, type UserInfo } from '@/core/api/session';
 
@@ -36,16 +36,13 @@ function followReturnAddress(): void {
   // under way. Leaving it for the return address would hide why, and its unload would close the
   // web view, so the user stays and the address is kept for the next sign-in.
   if (currentPage()?.route === NO_ACCESS_ROUTE) return;
-  const stored = storage.get<unknown>('redirectPath');
-  if (!stored) return;
-  storage.remove('redirectPath');
-  const address = followableReturnAddress(stored);
-  if (!address) return;
-  // Tabs are reached only by switching; a replacement by a tab page would be refused and the user
-  // left on the sign-in page, so every address of a tab route is switched to, whatever its query.
-  if (isTabPage(address)) switchTab(address);
-  else replace(address);
+  const address = takeReturnAddress();
+  if (address) goToReturnAddress(address);
 }
+
+// The latest company step of each store: a step overtaken by a later choice leaves the flags and
+// the return address to that choice, so two quick choices end with the last company's rights.
+const latestStep = new WeakMap<object, number>();
 
 /** Keeps the sign-in's token, then reads the user; resolves once `user/info` has been handled. */
 export function setToken(store: SignInStore, token: string, done?: Done): Promise<void> {
@@ -113,9 +110,12 @@ export async function checkFlagLimit(
   // The token held in memory: null in a web view where nobody signed in since it loaded.
   sendToHost('unimp-event-info', { copeNo: copeNo ?? undefined, staffCode: staffCode ?? undefined, token: store.token });
 
+  const step = (latestStep.get(store) ?? 0) + 1;
+  latestStep.set(store, step);
   if (copeNo && staffCode) {
     try {
       const limits = await fetchStaffLimits();
+      if (latestStep.get(store) !== step) return;
       store.iadmin = Boolean(limits?.admin);
       store.superSystem = Boolean(limits?.system);
       storage.set('admin', store.iadmin);

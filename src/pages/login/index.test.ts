@@ -165,6 +165,8 @@ describe('dial code', () => {
 
 describe('leaving the page', () => {
   async function openLoginOverTab() {
+    // The tab below only stands under the login page: its company load answers whoever asks.
+    server.use(http.get('*/business/corp/info', () => HttpResponse.json({ code: 0, data: { corpName: '上海浦江数字传媒有限公司' }, msg: '' })));
     const app = await mountApp('/pages/my/index');
     open('/pages/login/index');
     await app.flush();

@@ -1,0 +1,76 @@
+import { currentRoute, describe, expect, hostMessages, screenshot, seedSession, stored, test } from './fixtures';
+
+const MY = '[data-route="pages/my/index"]';
+const SWITCH = '[data-route="subpages/my/changecom"]';
+
+describe('personal centre and company switch', () => {
+  test('switching company from the personal centre tells the host and shows the new name back on the tab', async ({ page, visit }) => {
+    await seedSession(page);
+    await visit('/pages/my/index');
+    const company = page.locator(`${MY} .my__row--company .van-cell__value`);
+    await expect.poll(() => company.textContent()).toBe('上海浦江数字传媒有限公司');
+    expect(await page.locator(`${MY} .my__row .van-cell__title`).allTextContents()).toEqual(['当前企业', '企业管理', '产品介绍', '隐私政策', '账号与安全']);
+    await page.waitForLoadState('networkidle');
+    await screenshot(page, 'my-index');
+
+    await page.locator(`${MY} .my__row--company`).click();
+    await expect.poll(() => currentRoute(page)).toBe('subpages/my/changecom');
+    await expect.poll(() => page.locator(`${SWITCH} .changecom__row`).count()).toBe(2);
+    await screenshot(page, 'my-changecom');
+    await page.locator(`${SWITCH} .changecom__row`, { hasText: '杭州云栖' }).click();
+    await expect.poll(() => page.locator(`${SWITCH} .changecom__row--current`).textContent()).toContain('杭州云栖智能科技有限公司');
+    expect(await currentRoute(page)).toBe('subpages/my/changecom');
+    expect((await hostMessages(page)).filter((m) => m.Event === 'unimp-event-info')).toEqual([
+      { Event: 'unimp-event-info', data: { copeNo: 'CP1001', staffCode: 'S1001', token: null } },
+    ]);
+
+    await page.goBack();
+    await expect.poll(() => currentRoute(page)).toBe('pages/my/index');
+    await expect.poll(() => company.textContent()).toBe('杭州云栖智能科技有限公司');
+    expect((await hostMessages(page)).map((m) => m.Event)).toContain('unimp-event-close');
+  });
+
+  test('switching company from the minutes tab goes back to the minutes tab', async ({ page, visit }) => {
+    await seedSession(page);
+    await visit('/pages/index/index');
+    await expect.poll(() => page.locator('[data-route="pages/index/index"] .recording-card').count()).toBeGreaterThan(0);
+    await page.locator('[data-route="pages/index/index"] .minutes-header__user').click();
+    await expect.poll(() => currentRoute(page)).toBe('subpages/my/changecom');
+    await page.locator(`${SWITCH} .changecom__row`, { hasText: '杭州云栖' }).click();
+    await expect.poll(() => currentRoute(page)).toBe('pages/index/index');
+    expect(await stored(page, 'redirectPath')).toBe('');
+    expect(await stored(page, 'copeNo')).toBe('CP1001');
+    await expect.poll(() => page.locator('[data-route="pages/index/index"] .minutes-header__company').textContent()).toBe('杭州云栖智能科技有限公司');
+    const events = (await hostMessages(page)).map((m) => m.Event);
+    expect(events).toEqual(['unimp-event-info', 'unimp-event-close']);
+  });
+});
+
+describe('no company, no access, deletion', () => {
+  test('a user without a company is told so and signs in again from the no-access page', async ({ page, visit }) => {
+    await seedSession(page, { phone: '13800000002', copeNo: '', staffCode: '' });
+    await visit('/pages/my/index');
+    await expect.poll(() => currentRoute(page)).toBe('subpages/my/nopower');
+    expect(await page.locator('.van-toast__text').textContent()).toBe('你的手机号未关联企业');
+    await page.waitForTimeout(1600);
+    await screenshot(page, 'my-nopower');
+    await page.getByText('重新登录', { exact: true }).click();
+    await expect.poll(() => currentRoute(page)).toBe('pages/login/index');
+    expect(await stored(page, 'token')).toBe('');
+    expect((await hostMessages(page)).map((m) => m.Event)).toEqual(['unimp-event-close']);
+  });
+
+  test('"注销账号" asks the host to delete the account, then to close, and shows the login page', async ({ page, visit }) => {
+    await seedSession(page);
+    await visit('/pages/my/index');
+    await page.locator(`${MY} .my__row--account`).click();
+    await expect.poll(() => currentRoute(page)).toBe('subpages/my/reset');
+    await expect.poll(() => page.locator('[data-route="subpages/my/reset"] .van-cell__value').textContent()).toBe('13800138000');
+    await screenshot(page, 'my-reset');
+    await page.getByText('注销账号', { exact: true }).click();
+    await expect.poll(() => currentRoute(page)).toBe('pages/login/index');
+    expect(await hostMessages(page)).toEqual([{ Event: 'unimp-event-delete-user', data: {} }, { Event: 'unimp-event-close' }]);
+    expect(await stored(page, 'token')).toBe('');
+    expect(await stored(page, 'phone')).toBe('13800138000');
+  });
+});
