@@ -1,5 +1,5 @@
 import type { StaffRecord } from '@/core/api/session';
-import { textOf } from '@/core/text';
+import { readText } from '@/core/api/read';
 
 /** One company of the user, as the switch and the choice show it. */
 export interface CompanyRow {
@@ -16,15 +16,15 @@ export interface CompanyRow {
  * comparison, so a number and its text are the same company; entries that are no record are dropped.
  */
 export function companyRowsOf(staffs: readonly unknown[], currentCopeNo: unknown): CompanyRow[] {
-  const current = textOf(currentCopeNo);
+  const current = readText(currentCopeNo);
   return staffs
     .filter((entry): entry is StaffRecord => typeof entry === 'object' && entry !== null && !Array.isArray(entry))
     .map((record, index) => ({
-      key: `${textOf(record.copeNo)}-${textOf(record.staffCode)}-${index}`,
+      key: `${readText(record.copeNo)}-${readText(record.staffCode)}-${index}`,
       record,
-      name: textOf(record.corpName),
-      logo: textOf(record.logo),
-      isCurrent: current !== '' && textOf(record.copeNo) === current,
+      name: readText(record.corpName),
+      logo: readText(record.logo),
+      isCurrent: current !== '' && readText(record.copeNo) === current,
       isDisabled: Boolean(record.disabled),
     }));
 }

@@ -1,6 +1,6 @@
 import { request } from '@/core/request';
 import type { CorpInfo } from '@/core/store/user';
-import { textOf } from '@/core/text';
+import { readRecord, readText } from './read';
 
 export type { CorpInfo };
 
@@ -24,14 +24,10 @@ export interface NewCompanyForm {
   roomDeviceNum: number | string;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The current company's information; an answer that is no record reads as an empty one. */
 export async function fetchCorpInfo(): Promise<CorpInfo> {
   const answer = await request.get<unknown>('corp/info');
-  return isRecord(answer) ? (answer as CorpInfo) : {};
+  return (readRecord(answer) as CorpInfo | null) ?? {};
 }
 
 export function addCompany(form: NewCompanyForm): Promise<unknown> {
@@ -48,7 +44,7 @@ function isOn(value: unknown): boolean {
  * parse, so the caller keeps what it had. A parsed text without the object turns every switch off.
  */
 export function companySettingsOf(settingJson: unknown): CompanySettings | null {
-  const text = textOf(settingJson).trim();
+  const text = readText(settingJson).trim();
   if (!text) return null;
   let parsed: unknown;
   try {
@@ -56,7 +52,7 @@ export function companySettingsOf(settingJson: unknown): CompanySettings | null 
   } catch {
     return null;
   }
-  const settings = isRecord(parsed) && isRecord(parsed.company_setting) ? parsed.company_setting : {};
+  const settings = readRecord(readRecord(parsed)?.company_setting) ?? {};
   return {
     group_auth: isOn(settings.group_auth),
     device_auth: isOn(settings.device_auth),

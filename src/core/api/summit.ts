@@ -1,5 +1,5 @@
 import { request } from '@/core/request';
-import { textOf } from '@/core/text';
+import { readNumber, readPage, readRecord, readRecords, readText } from './read';
 
 export interface SummitCategory {
   categoryId: number;
@@ -60,92 +60,80 @@ export interface SummitDetailPage {
 
 type Entry = Record<string, unknown>;
 
-function isRecord(value: unknown): value is Entry {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function numberOf(value: unknown, fallback = 0): number {
-  if (value === null || value === undefined || value === '') return fallback;
-  const number = Number(value);
-  return Number.isFinite(number) ? number : fallback;
-}
-
-function entriesOf(value: unknown): Entry[] {
-  return Array.isArray(value) ? value.filter(isRecord) : [];
-}
-
-function pageOf<T>(answer: unknown, read: (entry: Entry) => T): { records: T[]; total: number } {
-  const page = isRecord(answer) ? answer : {};
-  return { records: entriesOf(page.records).map(read), total: Math.max(0, numberOf(page.total)) };
-}
-
 function summitOf(entry: Entry): Summit {
   return {
-    summitNo: textOf(entry.summitNo),
-    userSummitNo: textOf(entry.userSummitNo),
-    summitTitle: textOf(entry.summitTitle),
-    bannerUrl: textOf(entry.bannerUrl),
-    lastUpdatedTime: textOf(entry.lastUpdatedTime),
-    followed: numberOf(entry.followed),
+    summitNo: readText(entry.summitNo),
+    userSummitNo: readText(entry.userSummitNo),
+    summitTitle: readText(entry.summitTitle),
+    bannerUrl: readText(entry.bannerUrl),
+    lastUpdatedTime: readText(entry.lastUpdatedTime),
+    followed: readNumber(entry.followed),
   };
 }
 
 function summitRecordingOf(entry: Entry): SummitRecording {
   return {
-    id: numberOf(entry.id),
-    conNo: textOf(entry.conNo),
-    title: textOf(entry.title),
-    conDate: textOf(entry.conDate),
-    conDuration: textOf(entry.conDuration),
-    mediaType: numberOf(entry.mediaType),
-    state: numberOf(entry.state),
-    thumbUrl: textOf(entry.thumbUrl),
-    errorInfo: textOf(entry.errorInfo),
+    id: readNumber(entry.id),
+    conNo: readText(entry.conNo),
+    title: readText(entry.title),
+    conDate: readText(entry.conDate),
+    conDuration: readText(entry.conDuration),
+    mediaType: readNumber(entry.mediaType),
+    state: readNumber(entry.state),
+    thumbUrl: readText(entry.thumbUrl),
+    errorInfo: readText(entry.errorInfo),
   };
 }
 
-function summitInfoOf(value: unknown): SummitInfo | null {
-  if (!isRecord(value)) return null;
+function summitInfoOf(info: unknown): SummitInfo | null {
+  const value = readRecord(info);
+  if (!value) return null;
   return {
-    summitTitle: textOf(value.summitTitle),
-    summitLocation: textOf(value.summitLocation),
-    summitDate: textOf(value.summitDate),
-    bannerUrl: textOf(value.bannerUrl),
-    summitIntroduce: textOf(value.summitIntroduce),
+    summitTitle: readText(value.summitTitle),
+    summitLocation: readText(value.summitLocation),
+    summitDate: readText(value.summitDate),
+    bannerUrl: readText(value.bannerUrl),
+    summitIntroduce: readText(value.summitIntroduce),
   };
 }
 
 /** The channel's categories, in the server's order; entries without an id are dropped. */
 export async function fetchSummitCategories(): Promise<SummitCategory[]> {
   const answer = await request.get<unknown>('pellux/category/list');
-  return entriesOf(answer)
+  return readRecords(answer)
     .filter((entry) => entry.categoryId !== null && entry.categoryId !== undefined && entry.categoryId !== '')
-    .map((entry) => ({ categoryId: numberOf(entry.categoryId), categoryName: textOf(entry.categoryName) }));
+    .map((entry) => ({ categoryId: readNumber(entry.categoryId), categoryName: readText(entry.categoryName) }));
 }
 
 /** A page of the followed summits (`categoryId` 0) or of one category. */
 export async function fetchSummits(query: ChannelQuery): Promise<{ records: Summit[]; total: number }> {
   const path = query.categoryId === 0 ? 'pellux/summit/user/query' : 'pellux/summit/category/query';
-  return pageOf(await request.post<unknown>(path, { params: { ...query } }), summitOf);
+  return readPage(await request.post<unknown>(path, { params: { ...query } }), (entry) => {
+    const record = readRecord(entry);
+    return record && summitOf(record);
+  });
 }
 
 export async function fetchSummitDetail(query: SummitDetailQuery): Promise<SummitDetailPage> {
   const answer = await request.get<unknown>('api/v1/pressConference/summit/list', { ...query });
-  const page = pageOf(answer, summitRecordingOf);
-  return { ...page, summitInfo: summitInfoOf(isRecord(answer) ? answer.summitInfo : undefined) };
+  const page = readPage(answer, (entry) => {
+    const record = readRecord(entry);
+    return record && summitRecordingOf(record);
+  });
+  return { ...page, summitInfo: summitInfoOf(readRecord(answer)?.summitInfo) };
 }
 
 /** Whether the user follows the summit, and the follow's key when the answer carries it. */
 export async function fetchFollowState(summitNo: string): Promise<{ followed: number; userSummitNo: string }> {
   const answer = await request.post<unknown>('pellux/summit/user/follow/detail', { params: { summitNo } });
-  const entry = isRecord(answer) ? answer : {};
-  return { followed: numberOf(entry.followed), userSummitNo: textOf(entry.userSummitNo) };
+  const entry = readRecord(answer);
+  return { followed: readNumber(entry?.followed), userSummitNo: readText(entry?.userSummitNo) };
 }
 
 /** Any truthy answer means done; the key of the new follow comes with it when the server gives it. */
 export async function followSummit(summitNo: string): Promise<{ done: boolean; userSummitNo: string }> {
   const answer = await request.post<unknown>('pellux/summit/user/follow', { params: { summitNo } });
-  return { done: Boolean(answer), userSummitNo: isRecord(answer) ? textOf(answer.userSummitNo) : '' };
+  return { done: Boolean(answer), userSummitNo: readText(readRecord(answer)?.userSummitNo) };
 }
 
 export async function unfollowSummit(userSummitNo: string | undefined): Promise<boolean> {
