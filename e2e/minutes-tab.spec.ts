@@ -60,6 +60,26 @@ describe('minutes tab', () => {
     await screenshot(page, 'minutes-tab-end');
   });
 
+  test('after a tab switch, scrolling to the end loads the next page again', async ({ page, visit }) => {
+    await seedSession(page);
+    await seedProfile(page, '上海浦江数字传媒有限公司');
+    await visit('/pages/index/index');
+    await expect.poll(() => cards(page).count()).toBe(8);
+    await scrollToEnd(page);
+    await expect.poll(() => cards(page).count()).toBe(16);
+    for (const tab of ['最近纪要', '本企业纪要']) {
+      const answered = page.waitForResponse((r) => /pressConference\/(recentList|list)\?/.test(r.url()));
+      await page.locator(`${TAB} .minutes-tab__tab`, { hasText: tab }).click();
+      await answered;
+    }
+    await expect.poll(() => cards(page).count()).toBe(8);
+    // One fling from the top straight to the end: no scroll event on the way.
+    await page.locator(`${TAB} .vp-page__body`).evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    await expect.poll(() => cards(page).count()).toBe(16);
+  });
+
   test('a ready recording opens its AI minutes page with its conNo', async ({ page, visit }) => {
     await seedSession(page);
     await seedProfile(page, '上海浦江数字传媒有限公司');

@@ -166,4 +166,24 @@ describe('usePagedList', () => {
     expect(list.records.value).toEqual([]);
     expect(list.isEmpty.value).toBe(false);
   });
+
+  it.each([
+    { name: 'a first page answered re-arms', steps: ['reset', 'answer'], rearms: 1 },
+    { name: 'a later page answered does not: its rows move the end away', steps: ['reset', 'answer', 'more', 'answer'], rearms: 1 },
+    { name: 'a failed later page re-arms, so the next arrival at the end asks again', steps: ['reset', 'answer', 'more', 'fail'], rearms: 2 },
+    { name: 'a first page answered after a newer reset does not', steps: ['reset', 'reset', 'answer'], rearms: 0 },
+  ])('end-of-list watcher: $name', async ({ steps, rearms }) => {
+    const { calls, fetchPage } = deferredPages();
+    const rearm = vi.fn();
+    const list = usePagedList(fetchPage, { size: 2, rearm });
+    let answered = 0;
+    for (const step of steps) {
+      if (step === 'reset') void list.reset();
+      else if (step === 'more') void list.loadMore();
+      else if (step === 'answer') calls[answered++].answer({ records: rows(1, 2), total: 9 });
+      else calls[answered++].fail(new Error('offline'));
+      await flushPromises();
+    }
+    expect(rearm).toHaveBeenCalledTimes(rearms);
+  });
 });

@@ -17,6 +17,12 @@ export interface PagedListOptions<T> {
   hasMore?: (list: { records: T[]; total: number; received: T[]; current: number }) => boolean;
   /** Apply answers in the order they arrive, also those to a load started before the last reset. */
   applyStaleAnswers?: boolean;
+  /**
+   * An end-of-list watcher's `rearm`, called when a reset's first page or a failed page has settled:
+   * the next arrival at the end then asks again, even if the user was at the end of the old list or
+   * never left the end after the failure.
+   */
+  rearm?: () => void;
 }
 
 export interface PagedList<T> {
@@ -76,6 +82,7 @@ export function usePagedList<T>(
       if (isStale()) return;
       hasLoaded.value = true;
       status.value = 'loadmore';
+      options.rearm?.();
       return;
     }
     if (isStale()) return;
@@ -86,6 +93,7 @@ export function usePagedList<T>(
     current.value = page;
     hasLoaded.value = true;
     status.value = hasMore({ records: next, total: total.value, received, current: page }) ? 'loadmore' : 'nomore';
+    if (page === 1) options.rearm?.();
   }
 
   function reset(): Promise<void> {

@@ -226,6 +226,34 @@ describe('minutes tab: loading and paging', () => {
     expect(listCalls().map((c) => c.query.current)).toEqual(['1', '2', '3']);
   });
 
+  it.each(['最近纪要', '本企业纪要'])('after a tap on "%s" at the end of the list, one scroll to the new end loads its next page', async (label) => {
+    serveList([[record(1), record(2)], [record(3), record(4)], [record(5)]]);
+    signIn();
+    await mountTab();
+    reachBottom();
+    await app.flush();
+    tab(label).click();
+    await app.flush();
+    expect(titles()).toHaveLength(2);
+    // Straight from the top to the end, as a fling does: the watcher saw the old list's end last.
+    const body = page().querySelector<HTMLElement>('.vp-page__body')!;
+    body.scrollTop = 2400;
+    body.dispatchEvent(new Event('scroll'));
+    await app.flush();
+    expect(listCalls().map((c) => c.query.current)).toEqual(['1', '2', '1', '2']);
+    expect(titles()).toHaveLength(4);
+  });
+
+  it('a tap on "加载更多" loads the next page', async () => {
+    serveList([[record(1)], [record(2)]]);
+    signIn();
+    await mountTab();
+    page().querySelector<HTMLElement>('.minutes-tab__more')!.click();
+    await app.flush();
+    expect(titles()).toEqual(['测试 测试会议1', '测试 测试会议2']);
+    expect(loadLine()).toBe('没有更多了');
+  });
+
   it('a second reach while a page is on its way does not ask for it twice', async () => {
     serveList([[record(1)], [record(2)], [record(3)]]);
     let release!: () => void;
