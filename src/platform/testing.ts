@@ -65,10 +65,17 @@ function trackNetwork(): void {
   };
 }
 
+// Page code that loads for the first time in a busy test run can take seconds to transform: while it
+// loads, the rounds do not count, up to this much real time.
+const PAGE_CODE_LIMIT_MS = 12000;
+const realNow = Date.now.bind(Date);
+
 async function settle(): Promise<void> {
   let quietRounds = 0;
+  const deadline = realNow() + PAGE_CODE_LIMIT_MS;
   for (let round = 0; round < 400 && quietRounds < 3; round += 1) {
     await macrotask();
+    if (platform.pageLoads.size && realNow() < deadline) round -= 1;
     const busy = [...platform.pageLoads, ...inflight];
     if (busy.length) {
       quietRounds = 0;
