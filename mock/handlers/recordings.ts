@@ -1,6 +1,9 @@
+import { delay } from 'msw';
 import { db, type DbRecording } from '../db';
 import { ok, page, route, text, type Session } from '../respond';
 import { listRecord } from '../shapes';
+
+export const LATE_SEARCH_MS = 1200;
 
 /** States of the meetings-in-process list: still recording or being processed. */
 const PROCESS_STATES = [0, 1, 2, 3, 21, 31, 4, 43, 5, 51];
@@ -31,8 +34,10 @@ export function unprocessedNotices(session: Session): number {
 }
 
 export const recordingHandlers = [
-  route('get', 'api/v1/pressConference/list', ({ input, session }) => {
+  route('get', 'api/v1/pressConference/list', async ({ input, session }) => {
     const title = text(input.title).trim();
+    // A search for one character is a broad one and comes back late, after the answers to longer texts.
+    if ([...title].length === 1) await delay(LATE_SEARCH_MS);
     const all = companyRecordings(session).filter((r) => !title || r.title.includes(title));
     const p = page(all, input, 8);
     return ok({ ...p, records: p.records.map(listRecord) });

@@ -71,3 +71,13 @@ export async function fetchRecentRecordings(query: PagedQuery): Promise<Page<Rec
 export async function fetchUnprocessedNoticeCount(): Promise<number> {
   return readNumber(await request.get<unknown>('api/v1/pressConference/notice/unprocessed'));
 }
+
+/** The company's recordings whose title holds the text; "" finds them all. */
+export async function searchRecordings(query: PagedQuery & { title: string }): Promise<Page<RecordingListItem>> {
+  return readPage(await request.get<unknown>('api/v1/pressConference/list', { ...query }), readRecordingListItem);
+}
+
+/** Recordings still being recorded or processed. */
+export async function fetchProcessingRecordings(query: PagedQuery): Promise<Page<RecordingListItem>> {
+  return readPage(await request.get<unknown>('api/v1/pressConference/processList', { ...query }), readRecordingListItem);
+}
