@@ -186,4 +186,49 @@ describe('usePagedList', () => {
     }
     expect(rearm).toHaveBeenCalledTimes(rearms);
   });
+
+  describe('a failed load', () => {
+    it.each([
+      // steps, then: failed first load, empty, failed at all, status
+      { name: 'a first page that fails is no empty list', steps: ['reset', 'fail'], view: [true, false, true, 'loadmore'] },
+      { name: 'a first page answered with nothing is an empty list', steps: ['reset', 'empty'], view: [false, true, false, 'nomore'] },
+      { name: 'a retry that is on its way shows loading, not the failure', steps: ['reset', 'fail', 'retry'], view: [false, false, false, 'loading'] },
+      { name: 'a retry that brings rows clears the failure', steps: ['reset', 'fail', 'retry', 'answer'], view: [false, false, false, 'loadmore'] },
+      { name: 'a later page that fails keeps the rows: only the footer offers the retry', steps: ['reset', 'answer', 'more', 'fail'], view: [false, false, true, 'loadmore'] },
+      { name: 'a reset after a failure starts clean', steps: ['reset', 'fail', 'reset'], view: [false, false, false, 'loading'] },
+    ])('$name', async ({ steps, view }) => {
+      const { calls, fetchPage } = deferredPages();
+      const list = usePagedList(fetchPage, { size: 2 });
+      let answered = 0;
+      for (const step of steps) {
+        if (step === 'reset') void list.reset();
+        else if (step === 'more') void list.loadMore();
+        else if (step === 'retry') void list.retry();
+        else if (step === 'answer') calls[answered++].answer({ records: rows(1, 2), total: 9 });
+        else if (step === 'empty') calls[answered++].answer({ records: [], total: 0 });
+        else calls[answered++].fail(new Error('502'));
+        await flushPromises();
+      }
+      expect([list.isFirstLoadFailed.value, list.isEmpty.value, list.hasFailed.value, list.status.value]).toEqual(view);
+    });
+
+    it.each([
+      { name: 'page 1 from the start', steps: ['reset', 'fail'], asked: [1, 1] },
+      { name: 'the page that failed after those shown', steps: ['reset', 'answer', 'more', 'fail'], asked: [1, 2, 2] },
+    ])('retry asks again for $name', async ({ steps, asked }) => {
+      const { calls, fetchPage } = deferredPages();
+      const list = usePagedList(fetchPage, { size: 2 });
+      let answered = 0;
+      for (const step of steps) {
+        if (step === 'reset') void list.reset();
+        else if (step === 'more') void list.loadMore();
+        else if (step === 'answer') calls[answered++].answer({ records: rows(1, 2), total: 9 });
+        else calls[answered++].fail(new Error('502'));
+        await flushPromises();
+      }
+      void list.retry();
+      void list.retry();
+      expect(calls.map((c) => c.current)).toEqual(asked);
+    });
+  });
 });

@@ -31,12 +31,18 @@ export interface PagedList<T> {
   status: Ref<LoadStatus>;
   /** The last page applied, 0 before the first answer. */
   current: Ref<number>;
-  /** A load has finished and the list holds nothing. */
+  /** A load has finished and the list holds nothing; never while the first page has failed. */
   isEmpty: ComputedRef<boolean>;
+  /** The last load failed (a rejected answer, a cut connection); cleared when the next load starts. */
+  hasFailed: Ref<boolean>;
+  /** No page has come and the last try failed: the view offers a retry rather than saying there is no data. */
+  isFirstLoadFailed: ComputedRef<boolean>;
   /** Starts again from page 1; the records go at once. */
   reset(): Promise<void>;
   /** Asks for the next page while the status is "loadmore"; does nothing otherwise. */
   loadMore(): Promise<void>;
+  /** Asks again for the page that failed: page 1 from the start, else the next page. */
+  retry(): Promise<void>;
 }
 
 function recordsOf<T>(answer: PageAnswer<T>): T[] {
@@ -65,15 +71,18 @@ export function usePagedList<T>(
   const status = ref<LoadStatus>('loadmore');
   const current = ref(0);
   const hasLoaded = ref(false);
+  const hasFailed = ref(false);
   // Bumped by every reset: an answer carries the generation it was asked in.
   let generation = 0;
 
-  const isEmpty = computed(() => hasLoaded.value && records.value.length === 0);
+  const isFirstLoadFailed = computed(() => hasFailed.value && current.value === 0);
+  const isEmpty = computed(() => hasLoaded.value && records.value.length === 0 && !isFirstLoadFailed.value);
 
   async function load(page: number): Promise<void> {
     const asked = generation;
     const isStale = () => asked !== generation && !options.applyStaleAnswers;
     status.value = 'loading';
+    hasFailed.value = false;
     let answer: PageAnswer<T>;
     try {
       answer = await fetchPage(page, size, isStale);
@@ -81,6 +90,7 @@ export function usePagedList<T>(
       // The client has already shown a toast or left the page; the user may try again.
       if (isStale()) return;
       hasLoaded.value = true;
+      hasFailed.value = true;
       status.value = 'loadmore';
       options.rearm?.();
       return;
@@ -102,6 +112,7 @@ export function usePagedList<T>(
     total.value = 0;
     current.value = 0;
     hasLoaded.value = false;
+    hasFailed.value = false;
     return load(1);
   }
 
@@ -110,5 +121,10 @@ export function usePagedList<T>(
     return load(current.value + 1);
   }
 
-  return { records, total, status, current, isEmpty, reset, loadMore };
+  function retry(): Promise<void> {
+    if (status.value === 'loading') return Promise.resolve();
+    return current.value === 0 ? reset() : load(current.value + 1);
+  }
+
+  return { records, total, status, current, isEmpty, hasFailed, isFirstLoadFailed, reset, loadMore, retry };
 }

@@ -264,3 +264,20 @@ describe('StaffPicker search and paging', () => {
     expect(calls.map((c) => c.query.current)).toEqual([1, 2, 2]);
   });
 });
+
+describe('StaffPicker whose first page failed', () => {
+  it('offers a retry instead of saying there is nobody, and the retry asks page 1 again', async () => {
+    await open(selected('S1'));
+    calls[0].reject(new Error('502'));
+    await flushPromises();
+    expect(body().querySelector('.load-failed')?.textContent).toContain('加载失败');
+    expect(body().textContent).not.toContain('暂无员工');
+    expect(tagNames()).toEqual(['员工S1']);
+    body().querySelector<HTMLElement>('.load-failed__retry')!.click();
+    await flushPromises();
+    expect(calls.map((c) => c.query.current)).toEqual([1, 1]);
+    await answer(1, staffPage(['S1', 'S2'], 2));
+    expect(body().querySelector('.load-failed')).toBeNull();
+    expect(rowState()).toEqual([['员工S1', true], ['员工S2', false]]);
+  });
+});

@@ -340,6 +340,47 @@ describe('minutes tab: loading and paging', () => {
   });
 });
 
+describe('minutes tab: a first page that failed to load', () => {
+  const failed = () => page().querySelector('.load-failed');
+  const retryButton = () => page().querySelector<HTMLElement>('.load-failed__retry')!;
+
+  it.each([
+    ['an HTML 502', () => new HttpResponse('<html><body>502 Bad Gateway</body></html>', { status: 502, headers: { 'Content-Type': 'text/html' } })],
+    ['a cut connection', () => HttpResponse.error()],
+    ['a refusing business code', () => HttpResponse.json({ code: 500, msg: '服务繁忙', data: null })],
+  ])('after %s offers a retry, not the empty view, and the retry loads page 1', async (_name, failure) => {
+    serveList([[record(1), record(2)]]);
+    server.use(http.get(`*${LIST}`, failure, { once: true }));
+    signIn();
+    await mountTab();
+    expect(failed()?.textContent).toContain('加载失败');
+    expect(page().querySelector('.empty-state')).toBeNull();
+    expect(rows()).toHaveLength(0);
+    retryButton().click();
+    await app.flush();
+    expect(listCalls().map((c) => c.query.current)).toEqual(['1', '1']);
+    expect(failed()).toBeNull();
+    expect(titles()).toEqual(['测试 测试会议1', '测试 测试会议2']);
+  });
+
+  it('a later page that failed keeps the rows and offers its retry in the footer', async () => {
+    serveList([Array.from({ length: 8 }, (_, i) => record(i + 1)), [record(9)]]);
+    signIn();
+    await mountTab();
+    server.use(http.get(`*${LIST}`, () => HttpResponse.error(), { once: true }));
+    reachBottom();
+    await app.flush();
+    expect(failed()).toBeNull();
+    expect(rows()).toHaveLength(8);
+    expect(loadLine()).toBe('加载失败，点击重试');
+    page().querySelector<HTMLElement>('.minutes-tab__more')!.click();
+    await app.flush();
+    expect(listCalls().map((c) => c.query.current)).toEqual(['1', '2', '2']);
+    expect(rows()).toHaveLength(9);
+    expect(loadLine()).toBe('没有更多了');
+  });
+});
+
 describe('minutes tab: a page of one web-page record', () => {
   const frame = () => page().querySelector('iframe');
 
@@ -509,7 +550,6 @@ describe('minutes tab: rows', () => {
     expect(dialog.querySelectorAll('button')).toHaveLength(1);
     dialog.querySelector<HTMLElement>('button')!.click();
     await app.flush();
-    await new Promise((r) => setTimeout(r, 400));
     expect(isDialogOpen()).toBe(false);
     expect(currentPage()?.route).toBe(ROUTE);
   });
@@ -522,7 +562,6 @@ describe('minutes tab: rows', () => {
     await app.flush();
     document.querySelector<HTMLElement>('.van-overlay')!.click();
     await app.flush();
-    await new Promise((r) => setTimeout(r, 400));
     expect(isDialogOpen()).toBe(true);
   });
 

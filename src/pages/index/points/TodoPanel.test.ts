@@ -314,3 +314,20 @@ describe('TodoPanel with a malformed answer', () => {
     expect(wrapper.findAll('.todo-row__main')[1].classes()).toContain('todo-row__main--settled');
   });
 });
+
+describe('TodoPanel whose first page failed', () => {
+  it.each([
+    ['an HTML 502', () => new HttpResponse('<html>502 Bad Gateway</html>', { status: 502, headers: { 'Content-Type': 'text/html' } })],
+    ['a cut connection', () => HttpResponse.error()],
+  ])('after %s offers a retry that loads the items', async (_name, failure) => {
+    server.use(http.post('*/business/todo/con/page', failure, { once: true }));
+    const wrapper = await mountPanel('C1001');
+    expect(wrapper.find('.load-failed').text()).toContain('加载失败');
+    expect(rowTitles(wrapper)).toEqual([]);
+    await wrapper.find('.load-failed__retry').trigger('click');
+    await settle();
+    expect(pageRequests()).toEqual([1, 1]);
+    expect(wrapper.find('.load-failed').exists()).toBe(false);
+    expect(rowTitles(wrapper)).toHaveLength(5);
+  });
+});
