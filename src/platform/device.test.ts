@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deviceLanguage, downloadFile, setClipboard } from './device';
 
 afterEach(() => {
@@ -41,23 +41,63 @@ describe('setClipboard', () => {
 });
 
 describe('downloadFile', () => {
-  it.each([
-    ['https://cdn.example.com/a.docx', 'https://cdn.example.com/a.docx'],
-    ['http://cdn.example.com/a%20b.pdf', 'http://cdn.example.com/a%20b.pdf'],
-  ])('downloads %s through a link', (url, href) => {
-    const clicked: HTMLAnchorElement[] = [];
+  let clicked: { href: string; download: string }[] = [];
+  let fetched: string[] = [];
+
+  function serve(answer: () => Promise<Response>) {
+    vi.stubGlobal('fetch', vi.fn(async (url: string) => {
+      fetched.push(url);
+      return answer();
+    }));
+  }
+
+  beforeEach(() => {
+    clicked = [];
+    fetched = [];
+    // jsdom has no object addresses.
+    URL.createObjectURL = vi.fn(() => 'blob:http://localhost/1f0c');
+    URL.revokeObjectURL = vi.fn();
     vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
-      clicked.push(this);
+      clicked.push({ href: this.href, download: this.download });
     });
-    downloadFile(url, '纪要.docx');
-    expect(clicked.map((a) => [a.href, a.download])).toEqual([[href, '纪要.docx']]);
+  });
+
+  it.each([
+    ['a file on another host', 'https://cdn.example.com/a.docx'],
+    ['an encoded address', 'http://cdn.example.com/a%20b.pdf'],
+  ])('%s is read into the page and saved from there, never followed by a link', async (_case, url) => {
+    serve(async () => new Response('PK…', { status: 200 }));
+    await expect(downloadFile(url, '纪要.docx')).resolves.toEqual({ statusCode: 200, saved: true, errMsg: '' });
+    expect(fetched).toEqual([url]);
+    expect(clicked).toEqual([{ href: 'blob:http://localhost/1f0c', download: '纪要.docx' }]);
     expect(document.querySelector('a')).toBeNull();
   });
 
-  it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', 'file:///etc/passwd', '/relative/a.pdf', ''])('ignores %j', (url) => {
-    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined);
-    downloadFile(url);
-    expect(click).not.toHaveBeenCalled();
+  it('answers another status without saving anything', async () => {
+    serve(async () => new Response('gone', { status: 404 }));
+    await expect(downloadFile('https://cdn.example.com/a.docx')).resolves.toEqual({ statusCode: 404, saved: false, errMsg: '' });
+    expect(clicked).toEqual([]);
+  });
+
+  it('says why a file it received was not saved', async () => {
+    serve(async () => new Response('x', { status: 200 }));
+    URL.createObjectURL = vi.fn(() => {
+      throw new Error('quota exceeded');
+    });
+    await expect(downloadFile('https://cdn.example.com/a.docx')).resolves.toEqual({ statusCode: 200, saved: false, errMsg: 'quota exceeded' });
+  });
+
+  it('rejects when no answer comes (network, or a host that does not share the file)', async () => {
+    serve(async () => Promise.reject(new TypeError('Failed to fetch')));
+    await expect(downloadFile('https://cdn.example.com/a.docx')).rejects.toThrow('Failed to fetch');
+    expect(clicked).toEqual([]);
+  });
+
+  it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', 'file:///etc/passwd', '/relative/a.pdf', ''])('refuses %j without asking anyone', async (url) => {
+    serve(async () => new Response('x'));
+    await expect(downloadFile(url)).rejects.toThrow();
+    expect(fetched).toEqual([]);
+    expect(clicked).toEqual([]);
   });
 });
 

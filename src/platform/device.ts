@@ -49,16 +49,48 @@ export function httpAddress(url: string, base?: string): string {
   }
 }
 
-/** Downloads an http(s) file through a link; any other address is ignored. */
-export function downloadFile(url: string, filename?: string): void {
-  const href = httpAddress(url);
-  if (!href) return;
+/** How a download ended: the server's HTTP status and, for a 200, whether the file reached the user. */
+export interface DownloadResult {
+  statusCode: number;
+  saved: boolean;
+  /** Why a 200 was not saved; "" otherwise. */
+  errMsg: string;
+}
+
+// The saved copy stays addressable a while: the web view reads it after the click has returned.
+const SAVED_COPY_LIFETIME_MS = 60000;
+
+/** Hands a file the page already holds to the user; its address is our own, so no link can lead away. */
+function save(file: Blob, filename: string): void {
+  const copy = URL.createObjectURL(file);
   const link = document.createElement('a');
-  link.href = href;
-  link.download = filename ?? '';
-  link.rel = 'noopener';
+  link.href = copy;
+  link.download = filename;
   link.style.display = 'none';
   document.body.appendChild(link);
-  link.click();
-  link.remove();
+  try {
+    link.click();
+  } finally {
+    link.remove();
+    setTimeout(() => URL.revokeObjectURL(copy), SAVED_COPY_LIFETIME_MS);
+  }
+}
+
+/**
+ * Downloads an http(s) file into the page, then saves it under `filename`. The page never follows the
+ * file's address itself: a link to a file on another host ignores `download` and would take the whole web
+ * view there, out of the app. Rejects when no answer came (not http(s), network, or a host that does not
+ * let the page read the file).
+ */
+export async function downloadFile(url: string, filename = ''): Promise<DownloadResult> {
+  const href = httpAddress(url);
+  if (!href) throw new Error('downloadFile:fail invalid url');
+  const response = await fetch(href, { referrerPolicy: 'no-referrer' });
+  if (response.status !== 200) return { statusCode: response.status, saved: false, errMsg: '' };
+  try {
+    save(await response.blob(), filename);
+    return { statusCode: 200, saved: true, errMsg: '' };
+  } catch (error) {
+    return { statusCode: 200, saved: false, errMsg: error instanceof Error ? error.message : String(error) };
+  }
 }

@@ -1,5 +1,5 @@
 import { getCurrentInstance, inject, onBeforeMount, onBeforeUnmount, type ComponentInternalInstance, type InjectionKey } from 'vue';
-import { callSafely, isLive, topPage } from './lifecycle';
+import { asPage, isLive, pageOfRunningHook, topPage } from './lifecycle';
 import type { PageEntry, PageHooks, PageQuery, ShareDescriptor } from './types';
 
 export const PAGE_ENTRY: InjectionKey<PageEntry> = Symbol('page entry');
@@ -32,11 +32,11 @@ function catchUp(entry: PageEntry, kind: 'load' | 'show', fn: (query: PageQuery)
       lateStarts.delete(instance);
       if (entry.status === 'unloaded') return;
       for (const load of pending.load) {
-        if (entry.hooks.load.has(load)) callSafely(() => load({ ...entry.query }));
+        if (entry.hooks.load.has(load)) asPage(entry, () => load({ ...entry.query }));
       }
       if (!entry.shown) return;
       for (const show of pending.show) {
-        if (entry.hooks.show.has(show)) callSafely(() => show());
+        if (entry.hooks.show.has(show)) asPage(entry, () => show());
       }
     });
   }
@@ -99,19 +99,56 @@ export function useEventChannel(): { emit(name: string, data?: unknown): void } 
     emit(name, data) {
       if (!entry || !isLive(entry) || !isLive(entry.opener)) return;
       const listener = entry.listeners?.[name];
-      if (listener) callSafely(() => listener(data));
+      // The listener is the opener's code, so what it asks of the platform concerns the opener.
+      if (listener) asPage(entry.opener, () => listener(data));
     },
   };
 }
 
-export function setNavigationBarTitle(title: string): void {
-  const top = topPage();
-  if (top) top.title.value = title;
+/** What a page may change about itself: its bar title and its scroll position. */
+export interface PageControls {
+  setNavigationBarTitle(title: string): void;
+  pageScrollTo(scrollTop: number): void;
 }
 
+function titleOf(entry: PageEntry | undefined, title: string): void {
+  if (entry) entry.title.value = title;
+}
+
+function scrollOf(entry: PageEntry | undefined, scrollTop: number): void {
+  if (!entry) return;
+  entry.scrollTop = Math.max(0, scrollTop);
+  // A hidden page's box takes no offset; it is put at `scrollTop` when it shows again.
+  if (entry.shown && entry.scrollEl) entry.scrollEl.scrollTop = entry.scrollTop;
+}
+
+/**
+ * The controls of the page whose setup calls this (or that holds the view calling it), bound to that page
+ * for good: an answer that arrives after the page went under another, or after it unloaded, still changes
+ * only its own bar and scroll.
+ */
+export function usePage(): PageControls {
+  const entry = currentEntry();
+  return {
+    setNavigationBarTitle: (title) => titleOf(entry, title),
+    pageScrollTo: (scrollTop) => scrollOf(entry, scrollTop),
+  };
+}
+
+/**
+ * The page that calls: the one whose setup or hook is running. Code that runs later (a timer, an answer)
+ * belongs to no page here and changes nothing; it uses the controls of `usePage()`.
+ */
+function callingPage(): PageEntry | undefined {
+  return currentEntry() ?? pageOfRunningHook();
+}
+
+/** Titles the calling page; see `usePage()` for calls made after its setup and hooks have returned. */
+export function setNavigationBarTitle(title: string): void {
+  titleOf(callingPage(), title);
+}
+
+/** Scrolls the calling page; see `usePage()` for calls made after its setup and hooks have returned. */
 export function pageScrollTo(scrollTop: number): void {
-  const top = topPage();
-  if (!top) return;
-  top.scrollTop = Math.max(0, scrollTop);
-  if (top.scrollEl) top.scrollEl.scrollTop = top.scrollTop;
+  scrollOf(callingPage(), scrollTop);
 }

@@ -31,11 +31,13 @@ export {
   pageScrollTo,
   setNavigationBarTitle,
   useEventChannel,
+  usePage,
+  type PageControls,
 } from './hooks';
 export { addressOf, withoutLeadingSlash, type QueryValues } from './address';
 export { storage } from './storage';
 export { confirm, hideLoading, showLoading, toast } from './feedback';
-export { deviceLanguage, downloadFile, httpAddress, setClipboard } from './device';
+export { deviceLanguage, downloadFile, httpAddress, setClipboard, type DownloadResult } from './device';
 export { createBottomWatcher, useEndOfList, type BottomWatcher, type EndOfList, type EndOfListOptions } from './scroll';
 export { usePageTimers, type PageTimers } from './timers';
 export { scrollIntoView, type ScrollIntoViewOptions } from './reveal';

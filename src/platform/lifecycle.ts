@@ -27,11 +27,30 @@ export function callSafely(fn: () => unknown): void {
   }
 }
 
+// The page whose hook is running, so that a platform call made from the hook acts on that page.
+let runningPage: PageEntry | undefined;
+
+/** Runs `fn` as code of `entry`'s own, restoring whatever page was running before. */
+export function asPage(entry: PageEntry, fn: () => unknown): void {
+  const outer = runningPage;
+  runningPage = entry;
+  try {
+    callSafely(fn);
+  } finally {
+    runningPage = outer;
+  }
+}
+
+/** The page whose hook is running right now; undefined in timers, answers and other code. */
+export function pageOfRunningHook(): PageEntry | undefined {
+  return runningPage;
+}
+
 type Args<K extends keyof PageHooks> = PageHooks[K] extends Set<(...args: infer A) => unknown> ? A : never;
 
 export function fire<K extends keyof PageHooks>(entry: PageEntry, kind: K, ...args: Args<K>): void {
   // A copy: handlers may register or drop handlers while they run.
-  for (const fn of [...entry.hooks[kind]] as unknown as ((...a: Args<K>) => unknown)[]) callSafely(() => fn(...args));
+  for (const fn of [...entry.hooks[kind]] as unknown as ((...a: Args<K>) => unknown)[]) asPage(entry, () => fn(...args));
 }
 
 export function topPage(): PageEntry | undefined {

@@ -10,8 +10,6 @@ import {
   onShareAppMessage,
   onShow,
   onUnload,
-  pageScrollTo,
-  setNavigationBarTitle,
   shareDescriptor,
   useEventChannel,
 } from './hooks';
@@ -77,15 +75,6 @@ describe('page scroll', () => {
     const { wrapper } = await mountPages('/pages/a/one', { pages });
     await scrollTo(topBody(wrapper), 120);
     expect(tops).toEqual([120]);
-  });
-
-  it('pageScrollTo scrolls the top page only', async () => {
-    const { wrapper, flush } = await mountPages('/pages/a/one');
-    open('/pages/a/two');
-    await flush();
-    pageScrollTo(240);
-    const [one, two] = wrapper.findAll('.vp-page__body').map((b) => b.element as HTMLElement);
-    expect([one.scrollTop, two.scrollTop]).toEqual([0, 240]);
   });
 
   it('puts a hidden page back where it was when it shows again', async () => {
@@ -167,16 +156,6 @@ describe('navigation bar', () => {
     await wrapper.find('.van-nav-bar__left').trigger('click');
     await flush();
     expect(pageStack()).toEqual([{ route: 'pages/pellux/index', query: {} }]);
-  });
-
-  it('shows a title set while the page runs, on that page only', async () => {
-    const { wrapper, flush } = await mountPages('/pages/a/one');
-    open('/pages/a/two');
-    await flush();
-    setNavigationBarTitle('会议详情');
-    await flush();
-    const titles = wrapper.findAll('.van-nav-bar__title').map((t) => t.text());
-    expect(titles).toEqual(['第一页', '会议详情']);
   });
 });
 

@@ -43,6 +43,8 @@ export interface MinutesAnswer {
   deepResearchTopicList: string;
   deepResearchMarkdown: string;
   owner: string;
+  /** The recording's state; -1 when the answer gives none. */
+  state: number;
   languageList: RecordingLanguage[];
   relevantAbstractLis: RelatedRecording[];
   goldenStJson: GoldenClip[];
@@ -126,6 +128,7 @@ export function readMinutesRecording(answer: unknown): MinutesAnswer {
     deepResearchTopicList: readText(r.deepResearchTopicList),
     deepResearchMarkdown: readText(r.deepResearchMarkdown),
     owner: readText(r.owner),
+    state: readNumber(r.state, -1),
     languageList: readList(r.languageList, readLanguage),
     relevantAbstractLis: readList(r.relevantAbstractLis, readRecordingListItem),
     goldenStJson: readList(r.goldenStJson, readGoldenClip),

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { back, currentPage, storage } from '@/platform';
+import { back, currentPage, open, storage } from '@/platform';
 import { mountApp } from '@/platform/testing';
 import { shareDescriptor } from '@/platform/hooks';
 import { messageLocale } from '@/core/i18n';
@@ -175,6 +175,57 @@ describe('AI minutes page: loading', () => {
     await app.flush();
     expect(app.wrapper.find('.points-header__title').text()).toBe('第三季度产品规划会议');
     expect(app.wrapper.find('.points-unavailable').exists()).toBe(false);
+  });
+});
+
+describe('AI minutes page: minutes not written yet', () => {
+  const tabText = (app: Mounted) => app.wrapper.find('.points-body').text();
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a recording still generating its minutes', { state: 5, abstractText: '', abstractMarkdown: '', mindMapMarkdown: '' }, '纪要生成中'],
+    ['a recording still being transcribed', { state: 3, abstractText: null, abstractMarkdown: null, mindMapMarkdown: null }, '纪要生成中'],
+    ['a recording whose minutes failed', { state: 93, abstractText: '', abstractMarkdown: '', mindMapMarkdown: '' }, '生成会议纪要出错'],
+    ['a ready recording without minutes', { state: 6, abstractText: '', abstractMarkdown: '', mindMapMarkdown: '' }, '暂无内容'],
+  ])('%s says so on every minutes tab instead of a blank panel', async (_case, answer, line) => {
+    signIn();
+    serveAbstract(answer);
+    const app = await mountApp('/pages/index/points?conNo=C7001');
+    const seen: string[] = [];
+    for (const tab of ['total', 'markdown', 'mind']) {
+      await chooseTab(app, tab);
+      seen.push(tabText(app));
+    }
+    expect(seen).toEqual([line, line, line]);
+    expect(app.wrapper.find('.minutes-html').exists()).toBe(false);
+  });
+});
+
+describe('AI minutes page: an answer after the page has gone', () => {
+  it.each([
+    ['a refusal', { code: 14012, data: null, msg: '无权查看' }],
+    ['the recording', { code: 0, msg: '', data: { conNo: 'C1001', id: 1001, title: '第三季度产品规划会议', abstractText: '## 摘要' } }],
+  ])('%s changes nothing and asks nothing: no todo check, no return address, no other page retitled', async (_case, answer) => {
+    signIn();
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    server.use(http.get(ABSTRACT, async () => {
+      await held;
+      return HttpResponse.json(answer);
+    }));
+    const app = await mountApp('/pages/index/index');
+    storage.remove('redirectPath');
+    const tabTitle = app.wrapper.find('[data-route="pages/index/index"] .van-nav-bar__title').text();
+    open('/pages/index/points', { conNo: 'C1001' });
+    await vi.waitFor(() => expect(abstractLoads()).toHaveLength(1));
+    back();
+    release();
+    await app.flush();
+    expect(currentPage()?.route).toBe('pages/index/index');
+    expect(storage.get('redirectPath')).toBe('');
+    expect(requestsTo('todo/con/page')).toEqual([]);
+    expect(app.wrapper.find('[data-route="pages/index/index"] .van-nav-bar__title').text()).toBe(tabTitle);
   });
 });
 
@@ -366,42 +417,85 @@ describe('AI minutes page: delete', () => {
 });
 
 describe('AI minutes page: export', () => {
+  const DOC = 'https://static.velmora.cn/doc/minutes.docx';
+  const AUDIO = 'https://static.velmora.cn/media/a.mp3';
   let clicked: { href: string; download: string }[] = [];
   beforeEach(() => {
     clicked = [];
+    // jsdom has no object addresses.
+    URL.createObjectURL = vi.fn(() => 'blob:http://localhost/7001');
+    URL.revokeObjectURL = vi.fn();
     vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
       clicked.push({ href: this.href, download: this.download });
     });
+    server.use(
+      http.get(DOC, () => new HttpResponse('PK', { status: 200 })),
+      // The sample recording has no todos; without this its todo check would toast over the export's.
+      http.post('*/business/todo/con/page', () => HttpResponse.json({ code: 0, msg: '', data: { records: [], total: 0 } })),
+    );
   });
   afterEach(() => vi.restoreAllMocks());
 
+  const fileRequests = (url: string) => sent.filter((r) => r.method === 'GET' && r.path === new URL(url).pathname);
+
   it.each([
-    ['exportWord', 'abstractDocUrl', 'https://static.velmora.cn/doc/minutes.docx'],
-    ['exportMedia', 'mediaUrl', 'https://static.velmora.cn/media/a.mp3'],
-  ])('%s downloads the file and tells the host', async (func, field, url) => {
+    ['exportWord', 'abstractDocUrl', DOC, [{ href: 'blob:http://localhost/7001', download: '样例会议.docx' }]],
+    ['exportMedia', 'mediaUrl', AUDIO, []],
+  ])('%s tells the host the address, and no link of the page ever leads to the file', async (func, field, url, links) => {
     signIn();
     serveAbstract({ [field]: url, mediaType: 2 });
     const app = await mountApp('/pages/index/points?conNo=C7001');
     await tapMenu(app, func);
     expect(hostMessages).toEqual([{ Event: 'unimp-event-download', data: url }]);
-    expect(clicked).toEqual([{ href: url, download: expect.stringMatching(/^样例会议\.(docx|mp3)$/) }]);
+    await vi.waitFor(() => expect(clicked).toEqual(links));
+  });
+
+  it('the media export is the host\'s alone: the page does not fetch the file', async () => {
+    signIn();
+    serveAbstract({ mediaUrl: AUDIO, mediaType: 1 });
+    const app = await mountApp('/pages/index/points?conNo=C7001');
+    await tapMenu(app, 'exportMedia');
+    await app.flush();
+    expect(fileRequests(AUDIO)).toEqual([]);
+  });
+
+  it.each([
+    ['saved', () => new HttpResponse('PK', { status: 200 }), undefined, '文件保存成功'],
+    ['not saved', () => new HttpResponse('PK', { status: 200 }), 'quota exceeded', '文件保存失败：quota exceeded'],
+    ['answered 404', () => new HttpResponse('', { status: 404 }), undefined, undefined],
+    ['not answered', () => HttpResponse.error(), undefined, '下载链接错误，请联系管理员'],
+  ])('the Word document %s: the toast says so', async (_case, answer, saveError, toast) => {
+    signIn();
+    serveAbstract({ abstractDocUrl: DOC });
+    server.use(http.get(DOC, answer));
+    if (saveError) {
+      URL.createObjectURL = vi.fn(() => {
+        throw new Error(saveError);
+      });
+    }
+    const app = await mountApp('/pages/index/points?conNo=C7001');
+    await tapMenu(app, 'exportWord');
+    await vi.waitFor(() => expect(fileRequests(DOC)).toHaveLength(1));
+    await app.flush();
+    expect(toastText()).toBe(toast);
   });
 
   it('resolves the server\'s relative file address before handing it on', async () => {
     signIn();
     serveAbstract({ abstractDocUrl: './media/minutes.docx' });
+    const absolute = new URL('./media/minutes.docx', document.baseURI).href;
+    server.use(http.get(absolute, () => new HttpResponse('PK', { status: 200 })));
     const app = await mountApp('/pages/index/points?conNo=C7001');
     await tapMenu(app, 'exportWord');
-    const absolute = new URL('./media/minutes.docx', document.baseURI).href;
     expect(hostMessages).toEqual([{ Event: 'unimp-event-download', data: absolute }]);
-    expect(clicked).toEqual([{ href: absolute, download: '样例会议.docx' }]);
+    await vi.waitFor(() => expect(fileRequests(absolute)).toHaveLength(1));
   });
 
-  it('refuses an address that is not http(s)', async () => {
+  it.each(['abstractDocUrl', 'mediaUrl'])('refuses a %s that is not http(s)', async (field) => {
     signIn();
-    serveAbstract({ abstractDocUrl: 'javascript:alert(1)' });
+    serveAbstract({ [field]: 'javascript:alert(1)' });
     const app = await mountApp('/pages/index/points?conNo=C7001');
-    await tapMenu(app, 'exportWord');
+    await tapMenu(app, field === 'mediaUrl' ? 'exportMedia' : 'exportWord');
     expect(hostMessages).toEqual([]);
     expect(clicked).toEqual([]);
     expect(toastText()).toBe('下载链接错误，请联系管理员');
@@ -526,19 +620,25 @@ describe('AI minutes page: research poll', () => {
     expect(app.wrapper.find('.research__running').exists()).toBe(true);
   });
 
-  it('a late answer to an earlier tick does not take back the finished report', async () => {
+  it('asks nothing more while a tick is unanswered; its late answer does not take back a newer finished report', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     signIn();
     const answers: ((state: number) => void)[] = [];
-    const app = await mountApp('/pages/index/points?conNo=C1003');
+    const app = await mountApp('/pages/index/points?conNo=C1001&langCode=zh-cn');
+    await startResearch(app);
     server.use(http.get(ABSTRACT, () => new Promise<Response>((resolve) => {
       answers.push((state) => resolve(HttpResponse.json({
-        code: 0, msg: '', data: { conNo: 'C1003', id: 1003, title: '新功能头脑风暴：深度研究', deepResearchState: state, deepResearchMarkdown: state === 5 ? '## 研究报告' : '' },
+        code: 0, msg: '', data: { conNo: 'C1001', id: 1001, title: '第三季度产品规划会议', deepResearchState: state, deepResearchMarkdown: state === 5 ? '## 研究报告' : '' },
       })));
     })));
-    await startResearch(app);
     // Held answers keep requests in flight, so the clock is moved without waiting for them.
-    await vi.advanceTimersByTimeAsync(10000);
+    await vi.advanceTimersByTimeAsync(20000);
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    // A language choice meanwhile loads at once, and its answer finds the report ready.
+    await app.wrapper.find('.points-bar__menu').trigger('click');
+    await vi.waitFor(() => menuItem('changeLang').click());
+    await vi.waitFor(() => expect(document.querySelectorAll('.lang-picker__row')).toHaveLength(2));
+    document.querySelectorAll('.lang-picker__row')[1].querySelector<HTMLElement>('.lang-picker__select')?.click();
     await vi.waitFor(() => expect(answers).toHaveLength(2));
     answers[1](5);
     await vi.waitFor(() => expect(app.wrapper.find('.research__report').text()).toContain('研究报告'));

@@ -1,4 +1,5 @@
-import { computed, reactive, ref, shallowRef } from 'vue';
+import { computed, getCurrentScope, onScopeDispose, reactive, ref, shallowRef } from 'vue';
+import { onUnload } from '@/platform';
 import {
   fetchAbstract,
   fetchRecordingTodos,
@@ -26,6 +27,8 @@ export interface RecordingView {
   asrLanguageCode: string;
   deepResearchState: number;
   owner: string;
+  /** The recording's state (`RecordingState`); -1 while unknown. */
+  state: number;
 }
 
 const REPORT_READY = 5;
@@ -43,6 +46,7 @@ function emptyView(conNo: string): RecordingView {
     asrLanguageCode: '',
     deepResearchState: 0,
     owner: '',
+    state: -1,
   };
 }
 
@@ -67,7 +71,10 @@ export function offeredLanguages(list: RecordingLanguage[] | null | undefined): 
 export interface LoadOutcome {
   ok: boolean;
   error?: unknown;
-  /** The load was overtaken by a later one that has already been applied; nothing was changed. */
+  /**
+   * Nothing was changed: the load was overtaken by a later one that has already been applied, or its
+   * answer came after the page had gone.
+   */
   isStale?: boolean;
 }
 
@@ -106,6 +113,16 @@ export function useMinutesRecording(o: {
   let started = 0;
   let applied = 0;
   let isTodoCheckDone = false;
+  // Set when the page goes: an answer still on its way then changes nothing and asks nothing further.
+  let isOver = false;
+  onUnload(() => {
+    isOver = true;
+  });
+  if (getCurrentScope()) {
+    onScopeDispose(() => {
+      isOver = true;
+    });
+  }
 
   const hasHeader = computed(() => recording.title !== '' || recording.conDate !== '');
 
@@ -122,6 +139,7 @@ export function useMinutesRecording(o: {
     recording.asrLanguageCode = readText(answer.asrLanguageCode);
     recording.deepResearchState = readNumber(answer.deepResearchState);
     recording.owner = readText(answer.owner);
+    recording.state = readNumber(answer.state, -1);
 
     // The links carry the language the page had when the answer came, before a default applies.
     const linkTarget = { conNo: recording.conNo, langCode: o.langCode() };
@@ -153,7 +171,7 @@ export function useMinutesRecording(o: {
     isTodoCheckDone = true;
     try {
       const answer = await fetchRecordingTodos({ conId: id.value });
-      if (listOf(answer?.records).length) hasTodos.value = true;
+      if (!isOver && listOf(answer?.records).length) hasTodos.value = true;
     } catch {
       // The todo tab stays hidden; the client has already told the user.
     }
@@ -168,14 +186,14 @@ export function useMinutesRecording(o: {
     const mine = ++started;
     try {
       const answer = await fetchAbstract(o.conNo(), o.langCode());
-      if (mine < applied) return { ok: true, isStale: true };
+      if (isOver || mine < applied) return { ok: true, isStale: true };
       applied = mine;
       apply(answer ?? {});
       hasLoaded.value = true;
       void checkTodos();
       return { ok: true };
     } catch (error) {
-      if (mine < applied) return { ok: false, error, isStale: true };
+      if (isOver || mine < applied) return { ok: false, error, isStale: true };
       return { ok: false, error };
     }
   }

@@ -3,7 +3,10 @@ import { effectScope } from 'vue';
 import { useResearchPoll } from './useResearchPoll';
 
 beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 describe('useResearchPoll', () => {
   it('ticks every 5000 ms, the first tick 5000 ms after the start, until stopped', () => {
@@ -44,5 +47,29 @@ describe('useResearchPoll', () => {
     vi.advanceTimersByTime(20000);
     expect(tick).not.toHaveBeenCalled();
     expect(poll?.isRunning()).toBe(false);
+  });
+});
+
+describe('useResearchPoll while an answer is on its way', () => {
+  it('asks nothing more until that answer has come, then goes on every 5000 ms', async () => {
+    const answers: (() => void)[] = [];
+    const tick = vi.fn(() => new Promise<void>((resolve) => answers.push(resolve)));
+    const poll = useResearchPoll(tick);
+    poll.start();
+    await vi.advanceTimersByTimeAsync(20000);
+    expect(tick).toHaveBeenCalledTimes(1);
+    answers[0]();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(tick).toHaveBeenCalledTimes(2);
+  });
+
+  it('a failed tick does not stop the poll', async () => {
+    // The failure is reported as any handler's error would be.
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const tick = vi.fn().mockRejectedValueOnce(new Error('502')).mockResolvedValue(undefined);
+    const poll = useResearchPoll(tick);
+    poll.start();
+    await vi.advanceTimersByTimeAsync(10000);
+    expect(tick).toHaveBeenCalledTimes(2);
   });
 });
