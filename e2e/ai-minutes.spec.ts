@@ -72,6 +72,8 @@ describe('AI minutes page', () => {
   });
 
   test('starts a deep research and shows the report when the server has finished', async ({ page, visit }) => {
+    // The page's own clock, so the three 5000 ms polls take no real time.
+    await page.clock.install();
     await openMinutes(page, visit, 'conNo=C1003');
     await waitForHeader(page, '新功能头脑风暴：深度研究');
     await chooseTab(page, 'deepthink');
@@ -81,7 +83,12 @@ describe('AI minutes page', () => {
     await expect.poll(() => inPage(page, '.research__running').isVisible()).toBe(true);
     await screenshot(page, 'ai-minutes-research-running');
     // The server takes three reads, one per 5000 ms poll, to finish.
-    await expect.poll(() => inPage(page, '.research__report').isVisible(), { timeout: 25000, interval: 500 }).toBe(true);
+    for (let poll = 0; poll < 3; poll += 1) {
+      const answered = page.waitForResponse((r) => r.url().includes('api/v2/pressConference/abstract'));
+      await page.clock.fastForward(5000);
+      await answered;
+    }
+    await expect.poll(() => inPage(page, '.research__report').isVisible()).toBe(true);
     expect((await inPage(page, '.research__report').textContent())?.length).toBeGreaterThan(20);
     await screenshot(page, 'ai-minutes-research-report');
   });
@@ -103,6 +110,45 @@ describe('AI minutes page', () => {
     await expect.poll(async () => (await hostMessages(page)).map((m) => m.Event)).toContain('unimp-event-download');
     const download = (await hostMessages(page)).find((m) => m.Event === 'unimp-event-download');
     expect(String(download?.data)).toMatch(/^https?:\/\/.+\.docx$/);
+  });
+
+  test('exports a file kept on another host through the host, and the app stays where it was', async ({ page, visit }) => {
+    // The recording's files as a real server gives them: on a file host, not the app's own.
+    await page.addInitScript(() => {
+      const fileHost = location.origin.replace('127.0.0.1', 'localhost');
+      const realFetch = window.fetch.bind(window);
+      window.fetch = async (input, init) => {
+        const answer = await realFetch(input, init);
+        if (!String(input instanceof Request ? input.url : input).includes('api/v2/pressConference/abstract')) return answer;
+        const body = await answer.json();
+        if (body.data) {
+          body.data.mediaUrl = `${fileHost}/media/meeting.mp3`;
+          body.data.abstractDocUrl = `${fileHost}/media/meeting.mp3`;
+        }
+        return new Response(JSON.stringify(body), { status: answer.status, headers: answer.headers });
+      };
+    });
+    const navigations: string[] = [];
+    page.on('request', (r) => {
+      if (r.isNavigationRequest()) navigations.push(r.url());
+    });
+    await openMinutes(page, visit, 'conNo=C1001');
+    await waitForHeader(page, '第三季度产品规划会议');
+    const address = page.url();
+    navigations.length = 0;
+    await tapMenu(page, 'exportMedia');
+    await expect.poll(async () => (await hostMessages(page)).filter((m) => m.Event === 'unimp-event-download').map((m) => m.data))
+      .toEqual([expect.stringMatching(/^http:\/\/localhost:\d+\/media\/meeting\.mp3$/)]);
+    // The Word export reads its file into the page: once that request has settled, a navigation the media
+    // export had started would long have taken the page away.
+    const fileRead = page.waitForResponse((r) => r.url().includes('localhost') && r.url().endsWith('/media/meeting.mp3'));
+    await tapMenu(page, 'exportWord');
+    await fileRead;
+    await expect.poll(() => page.locator('.van-toast').first().textContent()).toBe('文件保存成功');
+    expect(navigations).toEqual([]);
+    expect(page.url()).toBe(address);
+    expect(await currentRoute(page)).toBe('pages/index/points');
+    expect((await hostMessages(page)).filter((m) => m.Event === 'unimp-event-download')).toHaveLength(2);
   });
 
   test('a recording without rights shows the notice; applying turns it into pending', async ({ page, visit }) => {
