@@ -18,6 +18,36 @@ async function chooseTab(page: Page, value: string) {
   await inPage(page, `.points-tabs__tab[data-tab="${value}"]`).click();
 }
 
+/**
+ * Serves the recording's minutes answer with some fields replaced, as a server could send them: the fake
+ * server answers inside the page, so the page's own fetch is wrapped before the app starts.
+ */
+async function serveMinutes(page: Page, fields: Record<string, string>) {
+  await page.addInitScript((replaced) => {
+    const original = window.fetch.bind(window);
+    window.fetch = async (input, init) => {
+      const response = await original(input, init);
+      const address = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+      if (!address.includes('pressConference/abstract')) return response;
+      const answer = await response.json() as { data?: Record<string, unknown> };
+      if (answer.data) Object.assign(answer.data, replaced);
+      return new Response(JSON.stringify(answer), { status: response.status, headers: response.headers });
+    };
+  }, fields);
+}
+
+/** Attributes in the page that would run script, as "tag attr". */
+function liveAttributes(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...document.querySelectorAll('*')].flatMap((el) =>
+    [...el.attributes].filter((a) => /^on/i.test(a.name) || /^\s*javascript:/i.test(a.value))
+      .map((a) => `${el.tagName.toLowerCase()} ${a.name}`)));
+}
+
+/** True once every image of the selector has loaded or failed, that is, once an error handler would have run. */
+function imagesSettled(page: Page, selector: string): Promise<boolean> {
+  return page.evaluate((s) => [...document.querySelectorAll<HTMLImageElement>(`${s} img`)].every((img) => img.complete), selector);
+}
+
 async function tapMenu(page: Page, func: string) {
   await inPage(page, '.points-bar__menu').click();
   await page.locator(`.points-menu__item[data-func="${func}"]`).click();
@@ -46,6 +76,27 @@ describe('AI minutes page', () => {
     await expect.poll(() => inPage(page, 'svg g.markmap-node').count(), { timeout: 10000 }).toBeGreaterThan(3);
     await page.waitForTimeout(500);
     await screenshot(page, 'ai-minutes-mindmap');
+  });
+
+  test('hostile minutes text runs nothing in the mind map or the summary', async ({ page, visit }) => {
+    // Text that our sanitiser leaves clean but that a second Markdown pass over the clean HTML turns live.
+    const hostile = [
+      '# 纪要 **00:05**',
+      '- <pre><img src="x" alt="z', '', '  [a](http://x/onerror=window.__ran=1//)"></pre>',
+      '- <pre title="z', '', '  [a](http://x/onmouseover=window.__ran=1//)">悬停</pre>',
+      '- 收尾',
+    ].join('\n');
+    await serveMinutes(page, { mindMapMarkdown: hostile, abstractText: hostile });
+    await openMinutes(page, visit, 'conNo=C1001');
+    await waitForHeader(page, '第三季度产品规划会议');
+    await expect.poll(() => inPage(page, '.minutes-html').textContent()).toContain('收尾');
+    await expect.poll(() => imagesSettled(page, `${PAGE} .minutes-html`)).toBe(true);
+
+    await chooseTab(page, 'mind');
+    await expect.poll(() => inPage(page, 'svg.mind-map').textContent(), { timeout: 10000 }).toContain('收尾');
+    await expect.poll(() => imagesSettled(page, `${PAGE} svg`)).toBe(true);
+    expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
+    expect(await liveAttributes(page)).toEqual([]);
   });
 
   test('renames the recording, then deletes it and leaves', async ({ page, visit }) => {

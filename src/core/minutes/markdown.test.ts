@@ -1,25 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { render, sanitizeHtml, isSafeImageSource } from './markdown';
 import { insertTimeJumps, timeJumpIconUrl } from './timeJumps';
+import { expectInert } from './testing';
 
 function dom(html: string): HTMLElement {
   const box = document.createElement('div');
   box.innerHTML = html;
   return box;
-}
-
-/** Every attribute of every element, as "tag attr=value", to look for anything that could run. */
-function attributesOf(box: HTMLElement): string[] {
-  return [...box.querySelectorAll('*')].flatMap((el) =>
-    [...el.attributes].map((a) => `${el.tagName.toLowerCase()} ${a.name}=${a.value}`));
-}
-
-function expectInert(box: HTMLElement): void {
-  expect(box.querySelectorAll('script, iframe, frame, object, embed, svg, math, style, form, input, button, base, meta, link').length).toBe(0);
-  for (const attr of attributesOf(box)) {
-    expect(attr).not.toMatch(/ on[a-z]+=/i);
-    expect(attr).not.toMatch(/javascript:|vbscript:|data:text/i);
-  }
 }
 
 describe('render', () => {

@@ -2,11 +2,20 @@ import { describe, expect, it } from 'vitest';
 import { mindMapTree, type MindMapNode } from './mindMap';
 import { render } from './markdown';
 import { insertTimeJumps } from './timeJumps';
+import { expectInert, SECOND_PASS_PAYLOADS } from './testing';
 
-function textOf(html: string): string {
+function dom(html: string): HTMLElement {
   const box = document.createElement('div');
   box.innerHTML = html;
-  return box.textContent?.trim() ?? '';
+  return box;
+}
+
+function textOf(html: string): string {
+  return dom(html).textContent?.trim() ?? '';
+}
+
+function nodesOf(node: MindMapNode): MindMapNode[] {
+  return [node, ...node.children.flatMap(nodesOf)];
 }
 
 /** The tree as text contents only, to compare shapes. */
@@ -61,11 +70,14 @@ describe('mindMapTree', () => {
     expect(item.querySelector('u')?.textContent).toBe('划线');
   });
 
-  it('sanitises node contents, whoever rendered the text', async () => {
-    const tree = await mindMapTree('# 标题\n- <img src=x onerror="alert(1)">项<script>alert(2)</script>');
-    const content = tree!.children[0].content;
-    expect(textOf(content)).toBe('项');
-    expect(content).not.toMatch(/onerror|<script/);
+  it.each([
+    ['a heading', '<h1>标题<img src=x onerror="alert(1)"></h1>'],
+    ['a list item', '# 标题\n- <img src=x onerror="alert(1)">项<script>alert(2)</script>'],
+  ])('sanitises the HTML of %s and keeps its text', async (_name, html) => {
+    const tree = await mindMapTree(html);
+    const contents = nodesOf(tree!).map((node) => node.content);
+    contents.forEach((content) => expectInert(dom(content)));
+    expect(contents.map(textOf)).toContain(html.startsWith('<h1>') ? '标题' : '项');
   });
 
   it.each([
@@ -79,5 +91,14 @@ describe('mindMapTree', () => {
   it('gives the same tree for the same text without rebuilding it', async () => {
     const html = mindMap('# 复用\n- 子项');
     expect(await mindMapTree(html)).toBe(await mindMapTree(html));
+  });
+});
+
+describe('mindMapTree of hostile minutes', () => {
+  // Each node's content is bound on its own by the drawer, so each must be inert on its own.
+  it.each(SECOND_PASS_PAYLOADS)('leaves nothing live in any node: %s', async (_name, markdown) => {
+    const tree = await mindMapTree(mindMap(markdown));
+    expect(tree).not.toBeNull();
+    for (const node of nodesOf(tree!)) expectInert(dom(node.content));
   });
 });

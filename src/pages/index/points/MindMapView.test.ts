@@ -4,6 +4,7 @@ import MindMapView from './MindMapView.vue';
 import { render } from '@/core/minutes/markdown';
 import { insertTimeJumps } from '@/core/minutes/timeJumps';
 import { installSvgGeometry } from '@/core/minutes/jsdomSvg';
+import { attributesOf, expectInert, SECOND_PASS_PAYLOADS } from '@/core/minutes/testing';
 
 const { open } = vi.hoisted(() => ({ open: vi.fn() }));
 vi.mock('@/platform', () => ({ open }));
@@ -93,6 +94,17 @@ describe('MindMapView', () => {
     wrapper.find('a').element.dispatchEvent(event);
     expect(event.defaultPrevented).toBe(true);
     expect(open).not.toHaveBeenCalled();
+  });
+});
+
+describe('MindMapView with hostile minutes', () => {
+  it.each(SECOND_PASS_PAYLOADS)('draws nothing live from %s', async (_name, markdown) => {
+    wrapper = mount(MindMapView, { props: { data: mindMap(`${markdown}\n- 收尾`) }, attachTo: document.body });
+    await vi.waitFor(() => expect(wrapper!.text()).toContain('收尾'), { timeout: 3000 });
+    // What the drawer put into the page, checked where it stands.
+    const svg = wrapper.element;
+    svg.querySelectorAll('.markmap-foreign > div').forEach((content) => expectInert(content));
+    expect(attributesOf(svg).filter((attr) => / on[a-z]+=/i.test(attr))).toEqual([]);
   });
 });
 

@@ -4,6 +4,7 @@ import { nextTick } from 'vue';
 import MinutesHtmlView from './MinutesHtmlView.vue';
 import { render } from '@/core/minutes/markdown';
 import { insertTimeJumps } from '@/core/minutes/timeJumps';
+import { expectInert, SECOND_PASS_PAYLOADS } from '@/core/minutes/testing';
 
 const { open } = vi.hoisted(() => ({ open: vi.fn() }));
 vi.mock('@/platform', () => ({ open }));
@@ -50,6 +51,15 @@ describe('MinutesHtmlView', () => {
     const html = wrapper.find('.minutes-html').element.innerHTML;
     expect(html).toContain('正文');
     expect(html).not.toMatch(/onerror|<script|javascript:/);
+  });
+});
+
+describe('MinutesHtmlView with hostile minutes', () => {
+  it.each(SECOND_PASS_PAYLOADS)('shows %s inert, its text kept', (_name, markdown) => {
+    const wrapper = mount(MinutesHtmlView, { props: { type: 'timeline', data: minutes(markdown) } });
+    const block = wrapper.find('.minutes-html').element;
+    expectInert(block);
+    expect(block.textContent).toContain('纪要');
   });
 });
 
