@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { currentRoute, describe, expect, hostMessages, screenshot, seedSession, stored, test } from './fixtures';
+import { largeMindMapMarkdown } from '../mock/fixtures/large';
 
 const PAGE = '[data-route="pages/index/points"]';
 
@@ -48,6 +49,40 @@ function imagesSettled(page: Page, selector: string): Promise<boolean> {
   return page.evaluate((s) => [...document.querySelectorAll<HTMLImageElement>(`${s} img`)].every((img) => img.complete), selector);
 }
 
+interface MindMapBox { depth: number; left: number; right: number; top: number; bottom: number }
+
+/** The zoom of the mind map's drawing: scale and shift. */
+function zoomOf(page: Page): Promise<{ k: number; dx: number; dy: number }> {
+  return page.evaluate((selector) => {
+    const layer = document.querySelector<SVGGElement>(`${selector} svg.mind-map > g`)!;
+    const { a, e, f } = layer.transform.baseVal.consolidate()!.matrix;
+    return { k: a, dx: e, dy: f };
+  }, PAGE);
+}
+
+/** Waits until the mind map has opened, then gives its panel, zoom, on-screen text size and drawn nodes. */
+async function openedMindMap(page: Page) {
+  const svg = inPage(page, 'svg.mind-map');
+  await expect.poll(() => svg.getAttribute('data-placed'), { timeout: 10000 }).toBe('true');
+  await expect.poll(() => svg.getAttribute('aria-busy')).toBe('false');
+  const zoom = await zoomOf(page);
+  return page.evaluate(({ selector, zoom }) => {
+    const view = document.querySelector(`${selector} svg.mind-map`)!;
+    const nodes = [...view.querySelectorAll<SVGGElement>('g.markmap-node')].map((g) => {
+      const { left, right, top, bottom } = g.querySelector('.markmap-foreign div div')!.getBoundingClientRect();
+      return { depth: Number(g.dataset.depth), left, right, top, bottom };
+    });
+    const text = view.querySelector('.markmap-foreign div div')!;
+    const { left, right, top, bottom, width, height } = view.getBoundingClientRect();
+    return {
+      ...zoom,
+      box: { left, right, top, bottom, width, height },
+      textPx: Number.parseFloat(getComputedStyle(text).fontSize) * zoom.k,
+      nodes,
+    };
+  }, { selector: PAGE, zoom });
+}
+
 async function tapMenu(page: Page, func: string) {
   await inPage(page, '.points-bar__menu').click();
   await page.locator(`.points-menu__item[data-func="${func}"]`).click();
@@ -69,13 +104,74 @@ describe('AI minutes page', () => {
     expect(hash).toBe(`#/pages/index/detail?conNo=C1001&time=${minutes * 60 + seconds}&type=new&langCode=`);
   });
 
-  test('the mind map draws its nodes', async ({ page, visit }) => {
-    await openMinutes(page, visit, 'conNo=C1001');
-    await waitForHeader(page, '第三季度产品规划会议');
-    await chooseTab(page, 'mind');
-    await expect.poll(() => inPage(page, 'svg g.markmap-node').count(), { timeout: 10000 }).toBeGreaterThan(3);
-    await page.waitForTimeout(500);
-    await screenshot(page, 'ai-minutes-mindmap');
+  describe('the mind map opens readable inside its panel', () => {
+    test.for([
+      ['a small map, whole', '', '# 周会\n- 开场 **00:05**\n- 收尾', 3],
+      ['the planning meeting, root and first level', 'C1001', '', 0],
+      ['the brainstorm, its first level folded', 'C1003', '', 0],
+      ['a 500-node map, its first level folded', '', largeMindMapMarkdown(500), 0],
+    ] as const)('%s', async ([name, conNo, markdown, whole], { page, visit }) => {
+      if (markdown) await serveMinutes(page, { mindMapMarkdown: markdown });
+      await openMinutes(page, visit, `conNo=${conNo || 'C1001'}`);
+      await expect.poll(() => inPage(page, '.points-header__title').count()).toBe(1);
+      await chooseTab(page, 'mind');
+      const map = await openedMindMap(page);
+      await screenshot(page, `ai-minutes-mindmap-${conNo || (whole ? 'small' : 'large')}`);
+
+      expect(map.textPx).toBeGreaterThanOrEqual(12);
+      const firstLevel = map.nodes.filter((node) => node.depth <= 2);
+      const inside = (node: MindMapBox) => node.left >= map.box.left && node.right <= map.box.right
+        && node.top >= map.box.top && node.bottom <= map.box.bottom;
+      if (whole) {
+        expect(map.nodes).toHaveLength(whole);
+        expect(map.nodes.filter((node) => !inside(node))).toEqual([]);
+      } else {
+        // The root at the left edge, level 1 beside it; what does not fit is reached by panning.
+        expect(inside(map.nodes.find((node) => node.depth === 1)!)).toBe(true);
+        expect(firstLevel.filter(inside).length).toBeGreaterThan(name.includes('500') ? 5 : firstLevel.length - 1);
+      }
+    });
+
+    test('one finger pans it and two zoom it, inside the panel', async ({ page, visit }) => {
+      await openMinutes(page, visit, 'conNo=C1003');
+      await chooseTab(page, 'mind');
+      const opened = await openedMindMap(page);
+      const { box } = opened;
+      const middle = { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+      const touch = await page.context().newCDPSession(page);
+      const fingers = async (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) =>
+        touch.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((p, id) => ({ ...p, id })) });
+
+      await fingers('touchStart', [middle]);
+      for (const step of [1, 2, 3, 4]) await fingers('touchMove', [{ x: middle.x - 20 * step, y: middle.y - 10 * step }]);
+      await fingers('touchEnd', []);
+      const panned = await zoomOf(page);
+      expect(panned.k).toBeCloseTo(opened.k, 5);
+      expect(panned.dx - opened.dx).toBeCloseTo(-80, 0);
+      expect(panned.dy - opened.dy).toBeCloseTo(-40, 0);
+      expect(await page.evaluate(() => document.scrollingElement?.scrollTop ?? 0)).toBe(0);
+
+      await fingers('touchStart', [{ x: middle.x - 30, y: middle.y }, { x: middle.x + 30, y: middle.y }]);
+      for (const step of [1, 2, 3, 4]) {
+        await fingers('touchMove', [{ x: middle.x - 30 - 15 * step, y: middle.y }, { x: middle.x + 30 + 15 * step, y: middle.y }]);
+      }
+      await fingers('touchEnd', []);
+      // The fingers move from 60 px apart to 180 px apart.
+      expect((await zoomOf(page)).k / panned.k).toBeCloseTo(3, 1);
+      await screenshot(page, 'ai-minutes-mindmap-zoomed');
+    });
+
+    test('a tap on a time mark in a node opens the transcript at its moment', async ({ page, visit }) => {
+      await openMinutes(page, visit, 'conNo=C1001');
+      await chooseTab(page, 'mind');
+      await openedMindMap(page);
+      const icon = inPage(page, 'svg.mind-map img.jump').first();
+      const href = await icon.getAttribute('data-href');
+      const at = (await icon.boundingBox())!;
+      await page.touchscreen.tap(at.x + at.width / 2, at.y + at.height / 2);
+      await expect.poll(() => currentRoute(page)).toBe('pages/index/detail');
+      expect(await page.evaluate(() => location.hash)).toBe(`#${href}`);
+    });
   });
 
   test('hostile minutes text runs nothing in the mind map or the summary', async ({ page, visit }) => {

@@ -1,5 +1,5 @@
 // Render times of large minutes: a 2,000-line minutes text through the time jumps, the renderer and the
-// sanitiser into the minutes view, and a 500-node mind map through the tree transform and a draw in jsdom.
+// sanitiser into the minutes view, and a 500-node mind map through the tree builder and a draw in jsdom.
 // jsdom does no layout or painting, so the view figures count parsing and building elements and the
 // renderer's work on them, plus the one animation frame the mind-map renderer waits for; a phone's layout
 // comes on top of it.
@@ -7,7 +7,7 @@ import { bench, describe } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { render, sanitizeHtml } from '@/core/minutes/markdown';
 import { insertTimeJumps } from '@/core/minutes/timeJumps';
-import { mindMapTree, loadMindMapRenderer } from '@/core/minutes/mindMap';
+import { countNodes, mindMapTree, loadMindMapRenderer } from '@/core/minutes/mindMap';
 import { installSvgGeometry } from '@/core/minutes/jsdomSvg';
 import MinutesHtmlView from '@/pages/index/points/MinutesHtmlView.vue';
 import MindMapView from '@/pages/index/points/MindMapView.vue';
@@ -30,11 +30,11 @@ const renderedMinutes = render(insertTimeJumps(MINUTES, target));
 // Every run gets a text of its own, so the renderers' caches do not answer in place of the work.
 let run = 0;
 
-function untilDrawn(svg: Element, nodes: number): Promise<void> {
+function untilSettled(svg: Element): Promise<void> {
   return new Promise((resolve, reject) => {
     const started = Date.now();
     const check = () => {
-      if (svg.querySelectorAll('g.markmap-node').length >= nodes) resolve();
+      if (svg.getAttribute('aria-busy') === 'false' && svg.querySelector('g.markmap-node')) resolve();
       else if (Date.now() - started > 10000) reject(new Error('mind map not drawn'));
       else setTimeout(check, 1);
     };
@@ -69,23 +69,17 @@ describe(`minutes text: ${MINUTES.split('\n').length} lines, ${marks} time marks
 
 describe('mind map: 500 nodes', async () => {
   const { Markmap } = await loadMindMapRenderer();
-  const tree = await mindMapTree(MIND_MAP_HTML);
-  let nodes = 0;
-  const count = (node: NonNullable<typeof tree>): void => {
-    nodes += 1;
-    node.children.forEach(count);
-  };
-  count(tree!);
+  const nodes = countNodes(mindMapTree(MIND_MAP_HTML)!);
   if (nodes !== 500) throw new Error(`the fixture gave ${nodes} nodes`);
 
-  bench('transform into a tree (new text)', async () => {
+  bench('sanitise + build the tree (new text)', () => {
     run += 1;
-    await mindMapTree(`${MIND_MAP_HTML}\n<!-- ${run} -->`);
+    mindMapTree(`${MIND_MAP_HTML}\n<!-- ${run} -->`);
   }, { iterations: 20, warmupIterations: 3 });
 
-  bench('transform + draw in jsdom', async () => {
+  bench('build + draw every node in jsdom', async () => {
     run += 1;
-    const fresh = await mindMapTree(`${MIND_MAP_HTML}\n<!-- ${run} -->`);
+    const fresh = mindMapTree(`${MIND_MAP_HTML}\n<!-- ${run} -->`);
     const svg = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
     document.body.append(svg);
     const markmap = Markmap.create(svg, { autoFit: true, duration: 0 });
@@ -94,13 +88,14 @@ describe('mind map: 500 nodes', async () => {
     svg.remove();
   }, { iterations: 10, warmupIterations: 2 });
 
-  bench('MindMapView mount until all nodes are drawn', async () => {
+  // The view opens so large a map with its first level folded: the root and its 20 children are drawn.
+  bench('MindMapView mount until the opening view is drawn', async () => {
     run += 1;
     const view = mount(MindMapView, {
       props: { data: `${MIND_MAP_HTML}\n<!-- ${run} -->` },
       attachTo: document.body,
     });
-    await untilDrawn(view.element, 500);
+    await untilSettled(view.element);
     view.unmount();
   }, { iterations: 10, warmupIterations: 2 });
 });

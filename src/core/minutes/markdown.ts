@@ -99,6 +99,14 @@ export function sanitizeHtml(html: string): string {
   return clean;
 }
 
+/**
+ * The sanitised nodes of `html`, in a document of the sanitiser's own where nothing loads or runs. For
+ * code that takes the clean HTML apart: it reads these nodes, never a string that something parses again.
+ */
+export function sanitizeToFragment(html: string): DocumentFragment {
+  return getPurifier().sanitize(html, { ...SANITIZE_CONFIG, RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment();
+}
+
 /** Markdown to safe HTML; inline HTML is kept where it is allowed (see the sanitiser above). */
 export function render(source: string): string {
   if (!source) return '';

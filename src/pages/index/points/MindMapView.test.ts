@@ -4,6 +4,7 @@ import MindMapView from './MindMapView.vue';
 import { render } from '@/core/minutes/markdown';
 import { insertTimeJumps } from '@/core/minutes/timeJumps';
 import { installSvgGeometry } from '@/core/minutes/jsdomSvg';
+import { loadMindMapRenderer } from '@/core/minutes/mindMap';
 import { attributesOf, expectInert, SECOND_PASS_PAYLOADS } from '@/core/minutes/testing';
 
 const { open } = vi.hoisted(() => ({ open: vi.fn() }));
@@ -28,6 +29,11 @@ async function drawn(view: VueWrapper, count: number): Promise<Element[]> {
     expect(view.findAll('g.markmap-node')).toHaveLength(count);
   }, { timeout: 3000 });
   return view.findAll('g.markmap-node').map((node) => node.element);
+}
+
+/** Waits until the view has drawn and placed what it was given, or found nothing to draw. */
+async function settled(view: VueWrapper): Promise<void> {
+  await vi.waitFor(() => expect(view.attributes('aria-busy')).toBe('false'), { timeout: 3000 });
 }
 
 beforeEach(() => {
@@ -79,8 +85,7 @@ describe('MindMapView', () => {
     ['a text without headings or items', '<p></p>'],
   ])('draws nothing for %s', async (_name, data) => {
     wrapper = mount(MindMapView, { props: { data }, attachTo: document.body });
-    await flushPromises();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settled(wrapper);
     expect(wrapper.element.childElementCount).toBe(0);
   });
 
@@ -102,7 +107,7 @@ describe('MindMapView with hostile minutes', () => {
     wrapper = mount(MindMapView, { props: { data: mindMap(`${markdown}\n- 收尾`) }, attachTo: document.body });
     await vi.waitFor(() => expect(wrapper!.text()).toContain('收尾'), { timeout: 3000 });
     // What the drawer put into the page, checked where it stands.
-    const svg = wrapper.element;
+    const svg = wrapper.element as SVGSVGElement;
     svg.querySelectorAll('.markmap-foreign > div').forEach((content) => expectInert(content));
     expect(attributesOf(svg).filter((attr) => / on[a-z]+=/i.test(attr))).toEqual([]);
   });
@@ -139,8 +144,7 @@ describe('MindMapView data changes', () => {
     wrapper = mount(MindMapView, { props: { data: '' }, attachTo: document.body });
     await wrapper.setProps({ data: MEETING });
     await wrapper.setProps({ data: mindMap('# 最后一次\n- 子项') });
-    await drawn(wrapper, 2);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settled(wrapper);
     expect(texts(wrapper).sort()).toEqual(['子项', '最后一次'].sort());
     expect(wrapper.element.querySelectorAll(':scope > g')).toHaveLength(1);
   });
@@ -156,8 +160,9 @@ describe('MindMapView data changes', () => {
     const view = mount(MindMapView, { props: { data: MEETING }, attachTo: document.body });
     const svg = view.element;
     view.unmount();
+    // The view's own import of the renderer resolves no later than this one; its draw goes on right after.
+    await loadMindMapRenderer();
     await flushPromises();
-    await new Promise((resolve) => setTimeout(resolve, 50));
     expect(svg.childElementCount).toBe(0);
   });
 });
@@ -176,14 +181,101 @@ function fakeLayout() {
   return layout;
 }
 
-function mountSized(layout: ReturnType<typeof fakeLayout>): SVGSVGElement {
-  wrapper = mount(MindMapView, { props: { data: MEETING }, attachTo: document.body });
+function mountSized(layout: ReturnType<typeof fakeLayout>, data = MEETING): SVGSVGElement {
+  wrapper = mount(MindMapView, { props: { data }, attachTo: document.body });
   const svg = wrapper.element as SVGSVGElement;
   svg.getBoundingClientRect = () => ({ width: layout.isShown ? 375 : 0, height: layout.isShown ? 300 : 0 }) as DOMRect;
   return svg;
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 500));
+/** The zoom of the drawing: scale and shift, as d3 wrote them on the layer that holds it. */
+function zoomOf(svg: SVGSVGElement): { k: number; dx: number; dy: number } {
+  const text = svg.querySelector(':scope > g')?.getAttribute('transform') ?? '';
+  const [, dx, dy, k] = /^translate\(([\d.e-]+),([\d.e-]+)\) scale\(([\d.e-]+)\)$/.exec(text) ?? [];
+  return { k: Number(k), dx: Number(dx), dy: Number(dy) };
+}
+
+/** Where the drawing shows the node of `depth` (1 the root), in the svg's pixels. */
+function shownAt(svg: SVGSVGElement, depth: number): { x: number; y: number } {
+  const node = svg.querySelector(`g.markmap-node[data-depth="${depth}"]`)!;
+  const [, x, y] = /translate\(([\d.e-]+),([\d.e-]+)\)/.exec(node.getAttribute('transform') ?? '')!.map(Number);
+  const { k, dx, dy } = zoomOf(svg);
+  return { x: x * k + dx, y: y * k + dy };
+}
+
+/**
+ * Lets the renderer handle a size report to its end on fake timers (its 100 ms debounce and any frame a
+ * layout would wait for), so that a layout that does not happen is seen not to happen. Gives the number
+ * of frames asked for meanwhile: a layout waits for one.
+ */
+async function afterReport(report: () => void): Promise<number> {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+  const frames = vi.spyOn(window, 'requestAnimationFrame');
+  try {
+    report();
+    await vi.advanceTimersByTimeAsync(1000);
+    return frames.mock.calls.length;
+  } finally {
+    frames.mockRestore();
+    vi.useRealTimers();
+  }
+}
+
+const sections = (count: number, items: number) => mindMap([
+  '# 年度会议',
+  ...Array.from({ length: count }, (_, s) => [`## 议题 ${s + 1}`, ...Array.from({ length: items }, (__, i) => `- 要点 ${s + 1}.${i + 1}`)]).flat(),
+].join('\n'));
+
+describe('MindMapView opening view', () => {
+  afterEach(() => {
+    delete (HTMLElement.prototype as { scrollWidth?: number }).scrollWidth;
+    delete (HTMLElement.prototype as { scrollHeight?: number }).scrollHeight;
+  });
+
+  // jsdom computes no font: the nodes' text counts as 16 px, so 12 px on screen is a scale of 0.75.
+  it('fits a small map whole, centred', async () => {
+    const svg = mountSized(fakeLayout(), mindMap('# 会议\n- 开场'));
+    await settled(wrapper!);
+    expect(wrapper!.attributes('data-placed')).toBe('true');
+    const { k } = zoomOf(svg);
+    expect(k).toBeGreaterThan(0.75);
+    const [root, item] = [shownAt(svg, 1), shownAt(svg, 2)];
+    // The two nodes stand level, as far from the middle on the left as on the right.
+    expect(root.x + (item.x + 96 * k) - 375).toBeCloseTo(0, 0);
+  });
+
+  it('opens a map that would read smaller at a readable scale, its root at the left edge', async () => {
+    const svg = mountSized(fakeLayout(), sections(2, 8));
+    await settled(wrapper!);
+    expect(zoomOf(svg).k).toBe(0.75);
+    expect(shownAt(svg, 1).x).toBeCloseTo(12, 5);
+    expect(wrapper!.findAll('g.markmap-node')).toHaveLength(19);
+    expect(wrapper!.findAll('g.markmap-fold')).toHaveLength(0);
+  });
+
+  it.each([
+    ['a map whose first level its branches spread past the view', 3, 10],
+    ['a map too large to animate', 10, 19],
+  ])('folds the branches of the first level of %s', async (_name, count, items) => {
+    const svg = mountSized(fakeLayout(), sections(count, items));
+    await settled(wrapper!);
+    expect(zoomOf(svg).k).toBe(0.75);
+    expect(wrapper!.findAll('g.markmap-node')).toHaveLength(count + 1);
+    expect(wrapper!.findAll('g.markmap-fold')).toHaveLength(count);
+  });
+
+  it('places a map drawn while its page was hidden once the page shows', async () => {
+    const layout = fakeLayout();
+    layout.isShown = false;
+    const svg = mountSized(layout, sections(2, 8));
+    await settled(wrapper!);
+    expect(wrapper!.attributes('data-placed')).toBe('false');
+    layout.isShown = true;
+    layout.resized.forEach((callback) => callback());
+    await vi.waitFor(() => expect(wrapper!.attributes('data-placed')).toBe('true'));
+    expect(zoomOf(svg).k).toBe(0.75);
+  });
+});
 
 describe('MindMapView layout', () => {
   afterEach(() => {
@@ -191,41 +283,35 @@ describe('MindMapView layout', () => {
     delete (HTMLElement.prototype as { scrollHeight?: number }).scrollHeight;
   });
 
-  it('keeps its fit while its page is hidden under another one', async () => {
+  it('keeps its drawing while its page is hidden under another one', async () => {
     const layout = fakeLayout();
     const svg = mountSized(layout);
-    await drawn(wrapper!, 6);
-    const zoomLayer = () => svg.querySelector(':scope > g')!.getAttribute('transform') ?? '';
-    await settle();
-    const fitted = zoomLayer();
-    expect(fitted).toMatch(/^translate\([\d.-]+,[\d.-]+\) scale\([\d.]+\)$/);
+    await settled(wrapper!);
+    const drawing = () => [...svg.querySelectorAll(':scope > g, g.markmap-node')].map((g) => g.getAttribute('transform'));
+    const placed = drawing();
+    expect(zoomOf(svg).k).toBeGreaterThan(0);
 
-    layout.isShown = false;
-    layout.resized.forEach((callback) => callback());
-    await settle();
-    expect(zoomLayer()).toBe(fitted);
+    await afterReport(() => {
+      layout.isShown = false;
+      layout.resized.forEach((callback) => callback());
+    });
+    expect(drawing()).toEqual(placed);
     expect(wrapper!.html()).not.toContain('NaN');
   });
 
   it('lays the nodes out again when their size changes, and not for a report of the same sizes', async () => {
     const layout = fakeLayout();
     const svg = mountSized(layout);
-    await drawn(wrapper!, 6);
-    await settle();
+    await settled(wrapper!);
     const boxWidths = () => [...svg.querySelectorAll('.markmap-foreign')].map((box) => Number(box.getAttribute('width')));
     const before = boxWidths();
     expect(before).toEqual([80, 80, 80, 80, 80, 80]);
 
-    const frames = vi.spyOn(window, 'requestAnimationFrame');
-    layout.resized.forEach((callback) => callback());
-    await settle();
-    expect(frames).not.toHaveBeenCalled();
+    const frames = await afterReport(() => layout.resized.forEach((callback) => callback()));
+    expect(frames).toBe(0);
 
     layout.width = 160;
     layout.resized.forEach((callback) => callback());
-    await settle();
-    expect(boxWidths()).toEqual(before.map((width) => width + 80));
-    frames.mockRestore();
+    await vi.waitFor(() => expect(boxWidths()).toEqual(before.map((width) => width + 80)));
   });
-
 });
