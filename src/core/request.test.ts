@@ -2,7 +2,7 @@ import { createPinia, setActivePinia } from 'pinia';
 import { http, HttpResponse, delay } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { relaunch, replace, storage } from '@/platform';
+import { addressOf, relaunch, replace, storage } from '@/platform';
 import { showToast } from '@/core/toast';
 import { settings } from '@/core/settings';
 import { useUserStore } from '@/core/store/user';
@@ -203,8 +203,8 @@ describe('business-code handling', () => {
     if (replaced) expect(replace).toHaveBeenCalledWith(replaced);
     else expect(replace).not.toHaveBeenCalled();
     expect(vi.mocked(replace).mock.calls.every(([url]) => url === replaced)).toBe(true);
-    if (relaunched) expect(relaunch).toHaveBeenCalledExactlyOnceWith(relaunched);
-    else expect(relaunch).not.toHaveBeenCalled();
+    // The address a relaunch takes, however its route and values were handed over.
+    expect(vi.mocked(relaunch).mock.calls.map(([route, query]) => addressOf(route, query))).toEqual(relaunched ? [relaunched] : []);
     expect(storage.get('redirectPath')).toBe(redirectPath ?? '');
     if (toast) expect(showToast).toHaveBeenCalledExactlyOnceWith(toast);
     else expect(showToast).not.toHaveBeenCalled();

@@ -105,7 +105,7 @@ export function middleware<T>(body: unknown): Promise<T> {
 
   if (looselyIn(code, accessCodes)) {
     if (withoutPath.includes(route)) return Promise.reject<T>({ type: 1, power: true } satisfies RequestRejection);
-    relaunch(`/subpages/my/nopower?flag=${encodeURIComponent(readText(storage.get('flag')))}`);
+    relaunch('/subpages/my/nopower', { flag: readText(storage.get('flag')) });
     return never<T>();
   }
 

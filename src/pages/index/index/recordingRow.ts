@@ -42,7 +42,7 @@ export function coverOf(record: RecordingRowData): string {
  */
 export async function openRecording(record: RecordingRowData, o: { closeOnOverlay?: boolean } = {}): Promise<void> {
   if (READABLE_STATES.includes(record.state)) {
-    open(`/pages/index/points?conNo=${encodeURIComponent(record.conNo)}`);
+    open('/pages/index/points', { conNo: record.conNo });
   } else if (record.state > 90) {
     await confirm({
       title: stateMsgOf(record.state),

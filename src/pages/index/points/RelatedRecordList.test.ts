@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { confirm, open } from '@/platform';
+import { addressOf } from '@/platform/address';
 import audioCover from '@/static/index/cover-audio.svg';
 import defaultCover from '@/static/index/cover-default.svg';
 import errorCover from '@/static/index/cover-error.svg';
@@ -8,6 +9,9 @@ import type { RecordingRowData } from '../index/recordingRow';
 import RelatedRecordList from './RelatedRecordList.vue';
 
 vi.mock('@/platform', () => ({ open: vi.fn(), confirm: vi.fn(async () => true) }));
+
+/** The addresses opened, however their routes and values were handed over. */
+const opened = () => vi.mocked(open).mock.calls.map(([route, query]) => addressOf(route, query));
 
 const recording = (o: Partial<RecordingRowData> = {}): RecordingRowData => ({
   id: 1,
@@ -86,14 +90,14 @@ describe('RelatedRecordList taps', () => {
   it.each([6, 41, 42, 5])('state %i opens its own AI minutes page', async (state) => {
     mountList([recording({ state, conNo: 'C1002' })]);
     await row().card.trigger('click');
-    expect(open).toHaveBeenCalledWith('/pages/index/points?conNo=C1002');
+    expect(opened()).toEqual(['/pages/index/points?conNo=C1002']);
     expect(confirm).not.toHaveBeenCalled();
   });
 
   it('a conNo holding "&" reaches the minutes page whole', async () => {
     mountList([recording({ conNo: 'C1&x=2' })]);
     await row().card.trigger('click');
-    expect(open).toHaveBeenCalledWith('/pages/index/points?conNo=C1%26x%3D2');
+    expect(opened()).toEqual(['/pages/index/points?conNo=C1%26x%3D2']);
   });
 
   it.each([
