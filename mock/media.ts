@@ -40,6 +40,8 @@ export const MEDIA = {
   planningAudio: './media/meeting.mp3',
   planningVideo: './media/meeting.webm',
   weeklyAudio: './media/weekly.mp3',
+  /** meeting.mp3 and weekly.mp3 one after the other (158.6 s). */
+  jointAudio: './media/joint.mp3',
   voiceprint: './media/voiceprint.m4a',
   golden: ['./media/golden-1.webm', './media/golden-2.webm', './media/golden-3.webm'],
   covers: ['./media/cover-1.jpg', './media/cover-2.jpg', './media/cover-3.jpg', './media/cover-4.jpg'],

@@ -14,7 +14,7 @@ try {
   const files = readdirSync(outDir, { recursive: true }).map(String);
   const text = files.filter((f) => /\.(js|html)$/.test(f)).map((f) => readFileSync(join(outDir, f), 'utf8')).join('\n');
   const problems = [];
-  if (files.some((f) => f.includes('mockServiceWorker') || f.startsWith('media'))) problems.push('fake-server files were copied');
+  if (files.some((f) => f.includes('mockServiceWorker') || f.includes('fakeServerWorker') || f.startsWith('media'))) problems.push('fake-server files were copied');
   for (const marker of ['setupWorker', 'mockServiceWorker', '13800138000']) {
     if (text.includes(marker)) problems.push(`the build contains "${marker}"`);
   }

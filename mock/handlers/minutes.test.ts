@@ -69,7 +69,7 @@ describe('minutes', () => {
     for (let i = 0; i < 8 && states[states.length - 1] !== 6; i++) {
       states.push((await call('GET', 'api/v2/pressConference/detail', { ...s, query: { conNo: 'C1006', languageCode: '' } })).data.state);
     }
-    expect(states).toEqual([31, 4, 5, 51, 6]);
+    expect(states).toEqual([31, 5, 6]);
     expect((await abstract(s, 'C1006')).data.abstractText).not.toBe('');
   });
 

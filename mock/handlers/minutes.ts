@@ -50,7 +50,7 @@ export function startGeneration(r: DbRecording, promptNo: string, asrLanguageCod
   if (promptNo) r.promptNo = promptNo;
   if (asrLanguageCode) r.asrLanguageCode = asrLanguageCode;
   applyState(r, 3);
-  r.processSteps = [31, 4, 5, 51, 6];
+  r.processSteps = [31, 5, 6];
 }
 
 export const minutesHandlers = [

@@ -1,5 +1,5 @@
 /** Recordings: one row per recording in every state, and the state machine that fills media, transcript and minutes. */
-import { MEDIA, PLANNING_VIDEO_SECONDS, clock, paragraphsOf, planningSpeech, weeklySpeech, type TimedLine, type TranscriptParagraph } from '../media';
+import { MEDIA, PLANNING_VIDEO_SECONDS, paragraphsOf, planningSpeech, weeklySpeech, type TimedLine, type TranscriptParagraph } from '../media';
 import { EN_PLANNING, RESEARCH_REPORT_TOPICS, RESEARCH_TOPICS, bigPlanningMindMap, planningMinutes, researchReport, translateEn, videoMinutes, weeklyMinutes } from './minutes';
 import { CP1, CP2, ME1, ME2, type DbStaff } from './users';
 
@@ -95,16 +95,35 @@ function lang(code: string, isDefault: number, chosen: number): LanguageEntry {
 
 const SPEAKERS_PLANNING = ['陈思远', '李明轩', '王子豪', '刘诗涵'];
 const SPEAKERS_WEEKLY = ['陈思远', '张雨桐', '杨浩宇', '黄梓萱'];
+const SPEAKERS_JOINT = ['陈思远', '李明轩', '王子豪', '刘诗涵', '张雨桐', '杨浩宇', '黄梓萱'];
+/** Terms the joint meeting's transcript marks as highlights. */
+const JOINT_MARKS = ['深度研究', '热词库', '资源包'];
+
+/** joint.mp3 is meeting.mp3 followed by weekly.mp3: the planning speech, then the sales meeting. */
+function jointSpeech(): TimedLine[] {
+  const speakerOf = [0, 4, 5, 6];
+  const mark = (text: string) => JOINT_MARKS.reduce((t, word) => t.split(word).join(`==${word}==`), text);
+  return [
+    ...planningSpeech.map(([para, speaker, seconds, text]): TimedLine => [para, speaker, seconds, mark(text)]),
+    ...weeklySpeech.map(([para, speaker, seconds, text]): TimedLine => [para + 6, speakerOf[speaker] ?? 0, seconds, mark(text)]),
+  ];
+}
 
 function totalSeconds(lines: TimedLine[]): number {
   return Math.round(lines.reduce((s, l) => s + l[2], 0));
 }
 
+/** The server's duration text: "1小时2分钟3秒", leading zero parts left out. */
 function durationText(seconds: number): string {
-  return clock(seconds);
+  const whole = Math.round(seconds);
+  const h = Math.floor(whole / 3600);
+  const m = Math.floor((whole % 3600) / 60);
+  const rest = whole % 60;
+  if (h) return `${h}小时${m}分钟${rest}秒`;
+  return m ? `${m}分钟${rest}秒` : `${rest}秒`;
 }
 
-export type Content = 'planning' | 'weekly' | 'video' | 'none';
+export type Content = 'planning' | 'weekly' | 'video' | 'joint' | 'none';
 
 interface Plan {
   conNo: string;
@@ -165,6 +184,8 @@ const RECORDING_PLAN: Plan[] = [
   { conNo: 'C9001', copeNo: CP2, owner: 'S2002', title: '会话过期测试会议', label: '测试', date: '2025-09-01 09:00', state: 6, content: 'planning', extra: { answerCode: 140001, answerMsg: '登录已过期，请重新登录' } },
   { conNo: 'C9011', copeNo: CP1, owner: 'S1003', title: '云栖董事会（仅限成员）', label: '董事会', date: '2025-09-02 10:00', state: 6, content: 'planning', extra: { answerCode: 14011, answerMsg: '您不是该企业成员，请切换企业后查看' } },
   { conNo: 'C9012', copeNo: CP2, owner: 'S2003', title: '高管战略闭门会', label: '战略', date: '2025-09-03 10:00', state: 6, content: 'planning', extra: { answerCode: 14012, answerMsg: '您没有该会议的查看权限，可申请权限' } },
+  // Long enough to open past the planning speech: the sales meeting follows it in the same file.
+  { conNo: 'C1027', copeNo: CP2, owner: ME2, title: '产品与销售联席会议', label: '联席', date: '2025-08-20 10:00', state: 6, content: 'joint', address: '上海市浦东新区张江路88号 5楼大会议室', recentOf: [ME2] },
   { conNo: 'C9013', copeNo: CP2, owner: 'S2004', title: '薪酬委员会会议', label: '人事', date: '2025-09-04 10:00', state: 6, content: 'weekly', extra: { answerCode: 14013, answerMsg: '权限申请审核中，请耐心等待' } },
 ];
 
@@ -177,6 +198,10 @@ function contentOf(kind: Content): { lines: TimedLine[]; limit: number; speakers
       let at = 0;
       for (const l of planningSpeech) { at += l[2]; if (at <= PLANNING_VIDEO_SECONDS) lines.push(l); }
       return { lines, limit: PLANNING_VIDEO_SECONDS, speakers: SPEAKERS_PLANNING, mediaType: 1, mediaUrl: MEDIA.planningVideo, minutes: videoMinutes(lines) };
+    }
+    case 'joint': {
+      const lines = jointSpeech();
+      return { lines, limit: Infinity, speakers: SPEAKERS_JOINT, mediaType: 2, mediaUrl: MEDIA.jointAudio, minutes: planningMinutes(lines) };
     }
     default: return null;
   }

@@ -13,7 +13,7 @@ export const pages: PageDefinition[] = [
   { path: '/pages/my/equipment', title: '设备授权', load: unavailable },
   { path: '/pages/my/addmeetingusers', title: '会议账号提交', load: unavailable },
   { path: '/pages/index/points', title: 'AI纪要', load: () => import('@/pages/index/points.vue'), customBar: true, disableScroll: true },
-  { path: '/pages/index/detail', title: '转写内容', load: unavailable, background: '#fff' },
+  { path: '/pages/index/detail', title: '转写内容', load: () => import('@/pages/index/detail.vue'), background: '#fff' },
   { path: '/pages/login/index', title: '登录', load: () => import('@/pages/login/index.vue'), customBar: true },
   { path: '/pages/verification/index', title: '短信验证', load: () => import('@/pages/verification/index.vue'), customBar: true },
   { path: '/pages/webview/webview', title: 'webview', load: () => import('@/pages/webview/webview.vue') },
