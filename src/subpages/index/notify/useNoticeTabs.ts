@@ -27,7 +27,11 @@ export interface TabList<T> extends PagedList<T> {
 }
 
 /** A tab's own list: its own page number and status, so a reset of one tab leaves the others as they are. */
-function tabList<T>(fetch: (query: { current: number; size: number }) => Promise<ListPage<T>>, onFailure?: () => void): TabList<T> {
+function tabList<T>(
+  fetch: (query: { current: number; size: number }) => Promise<ListPage<T>>,
+  rearm: () => void,
+  onFailure?: () => void,
+): TabList<T> {
   const hasFailed = ref(false);
   const list = usePagedList<T>(async (current, size, isStale) => {
     try {
@@ -41,15 +45,16 @@ function tabList<T>(fetch: (query: { current: number; size: number }) => Promise
       }
       throw error;
     }
-  }, { size: PAGE_SIZE });
+  }, { size: PAGE_SIZE, rearm });
   const retry = () => (list.records.value.length ? list.loadMore() : list.reset());
   return { ...list, hasFailed, retry };
 }
 
-export function useNoticeTabs() {
-  const requests = tabList<AccessRequest>(fetchAccessRequests, () => console.warn('notice list page not loaded'));
-  const mine = tabList<MyTodo>(fetchMyTodos);
-  const followed = tabList<FollowedTodoSummary>(fetchFollowedTodos);
+/** `rearm` is the shared scroller's end-of-list watcher's: a reset or a failed page makes its end count again. */
+export function useNoticeTabs(rearm: () => void) {
+  const requests = tabList<AccessRequest>(fetchAccessRequests, rearm, () => console.warn('notice list page not loaded'));
+  const mine = tabList<MyTodo>(fetchMyTodos, rearm);
+  const followed = tabList<FollowedTodoSummary>(fetchFollowedTodos, rearm);
   const lists = [requests, mine, followed] as const;
   return { requests, mine, followed, lists };
 }
