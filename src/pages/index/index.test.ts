@@ -489,8 +489,11 @@ describe('minutes tab: rows', () => {
     [92, 2, '', '转写出错', true, errorCover],
     [95, 1, 'https://static.velmora.cn/t.jpg', '未知错误', true, errorCover],
     [51, 2, '', 'word文档生成中', false, null],
+    [6, 3, '', '00:12:34', false, defaultCover],
+    [6, 3, 'https://static.velmora.cn/live.jpg', '00:12:34', false, 'https://static.velmora.cn/live.jpg'],
   ])('state %i, media %i: label and cover', async (state, mediaType, thumbUrl, text, isError, cover) => {
-    serveList([[record(1, { state, mediaType, thumbUrl })]]);
+    // A second row keeps a lone web-page record from turning the tab into that page.
+    serveList([[record(1, { state, mediaType, thumbUrl }), record(2)]]);
     signIn();
     await mountTab();
     const row = rows()[0];

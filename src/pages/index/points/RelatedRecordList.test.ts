@@ -5,7 +5,7 @@ import { addressOf } from '@/platform/address';
 import audioCover from '@/static/index/cover-audio.svg';
 import defaultCover from '@/static/index/cover-default.svg';
 import errorCover from '@/static/index/cover-error.svg';
-import type { RecordingRowData } from '../index/recordingRow';
+import type { RecordingRowData } from '@/core/recordingRow';
 import RelatedRecordList from './RelatedRecordList.vue';
 
 vi.mock('@/platform', () => ({ open: vi.fn(), confirm: vi.fn(async () => true) }));
@@ -67,7 +67,9 @@ describe('RelatedRecordList rows', () => {
     [6, 2, '01:02:03', false, audioCover],
     [90, 1, '未知错误', true, 'https://static.velmora.cn/thumb/c1001.jpg'],
     [90, 2, '未知错误', true, audioCover],
-    [6, 3, '01:02:03', false, errorCover],
+    [6, 3, '01:02:03', false, 'https://static.velmora.cn/thumb/c1001.jpg'],
+    [92, 3, '转写出错', true, errorCover],
+    [6, 0, '01:02:03', false, errorCover],
   ])('state %i, media %i shows "%s"', (state, mediaType, text, isError, cover) => {
     mountList([recording({ state, mediaType })]);
     expect(row()).toMatchObject({ badge: text, isErrorStyle: isError, cover });

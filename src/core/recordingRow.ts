@@ -2,6 +2,7 @@ import { confirm, open } from '@/platform';
 import { errorText, stateText } from '@/core/states';
 import type { RecordingListItem } from '@/core/api/recordings';
 import { settings } from '@/core/settings';
+import { readNumber } from '@/core/api/read';
 
 const { default: defaultCover, audio: audioCover, error: errorCover } = settings.covers;
 
@@ -29,10 +30,15 @@ export function labelRecording<T extends RecordingRowData>(record: T): LabelledR
   return { ...record, stateMsg: stateMsgOf(record.state) };
 }
 
+/**
+ * A video shows its own cover and an audio the audio cover; a web-page record (3) is no failure either,
+ * so it shows its own cover or the default one. Failed states and unknown media show the error cover.
+ */
 export function coverOf(record: RecordingRowData): string {
-  const mediaType = Number(record.mediaType);
-  if (record.state <= 90 && mediaType === 1) return record.thumbUrl || defaultCover;
-  if (record.state <= 90 && mediaType === 2) return audioCover;
+  const mediaType = readNumber(record.mediaType);
+  if (record.state > 90) return errorCover;
+  if (mediaType === 1 || mediaType === 3) return record.thumbUrl || defaultCover;
+  if (mediaType === 2) return audioCover;
   return errorCover;
 }
 
