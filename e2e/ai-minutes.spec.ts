@@ -161,6 +161,26 @@ describe('AI minutes page', () => {
       await screenshot(page, 'ai-minutes-mindmap-zoomed');
     });
 
+    test('a tap on a folded topic opens its branch into view', async ({ page, visit }) => {
+      await openMinutes(page, visit, 'conNo=C1003');
+      await chooseTab(page, 'mind');
+      const { box, k } = await openedMindMap(page);
+      const topic = inPage(page, 'svg.mind-map g.markmap-fold').first();
+      const path = await topic.getAttribute('data-path');
+      const circle = (await topic.locator('circle').boundingBox())!;
+      await page.touchscreen.tap(circle.x + circle.width / 2, circle.y + circle.height / 2);
+      const branch = inPage(page, `svg.mind-map g.markmap-node[data-path^="${path}."][data-depth="3"]`);
+      await expect.poll(() => branch.count()).toBeGreaterThan(1);
+      const middle = branch.nth(Math.floor((await branch.count()) / 2)).locator('.markmap-foreign div div');
+      // In view once the pan has ended, at the scale it had.
+      await expect.poll(async () => {
+        const at = (await middle.boundingBox())!;
+        const isInside = at.x >= box.left && at.x + at.width <= box.right && at.y >= box.top && at.y + at.height <= box.bottom;
+        return isInside && Math.abs((await zoomOf(page)).k - k) < 1e-6;
+      }).toBe(true);
+      await screenshot(page, 'ai-minutes-mindmap-unfolded');
+    });
+
     test('a tap on a time mark in a node opens the transcript at its moment', async ({ page, visit }) => {
       await openMinutes(page, visit, 'conNo=C1001');
       await chooseTab(page, 'mind');

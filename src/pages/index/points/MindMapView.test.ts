@@ -169,7 +169,7 @@ describe('MindMapView data changes', () => {
 
 /** A layout engine in miniature: node contents and the svg have the given sizes while shown, none while hidden. */
 function fakeLayout() {
-  const layout = { isShown: true, width: 80, height: 20, resized: [] as (() => void)[] };
+  const layout = { isShown: true, width: 80, height: 20, viewWidth: 375, resized: [] as (() => void)[] };
   vi.stubGlobal('ResizeObserver', class extends NoResizeObserver {
     constructor(callback: () => void) {
       super();
@@ -184,7 +184,7 @@ function fakeLayout() {
 function mountSized(layout: ReturnType<typeof fakeLayout>, data = MEETING): SVGSVGElement {
   wrapper = mount(MindMapView, { props: { data }, attachTo: document.body });
   const svg = wrapper.element as SVGSVGElement;
-  svg.getBoundingClientRect = () => ({ width: layout.isShown ? 375 : 0, height: layout.isShown ? 300 : 0 }) as DOMRect;
+  svg.getBoundingClientRect = () => ({ width: layout.isShown ? layout.viewWidth : 0, height: layout.isShown ? 300 : 0 }) as DOMRect;
   return svg;
 }
 
@@ -195,10 +195,15 @@ function zoomOf(svg: SVGSVGElement): { k: number; dx: number; dy: number } {
   return { k: Number(k), dx: Number(dx), dy: Number(dy) };
 }
 
+/** A drawn node's place in the drawing, as its transform gives it (d3's transitions write a space in it). */
+function positionOf(node: Element): [number, number] {
+  const [, x, y] = /translate\(\s*([\d.e-]+)[\s,]+([\d.e-]+)\s*\)/.exec(node.getAttribute('transform') ?? '') ?? [];
+  return [Number(x), Number(y)];
+}
+
 /** Where the drawing shows the node of `depth` (1 the root), in the svg's pixels. */
 function shownAt(svg: SVGSVGElement, depth: number): { x: number; y: number } {
-  const node = svg.querySelector(`g.markmap-node[data-depth="${depth}"]`)!;
-  const [, x, y] = /translate\(([\d.e-]+),([\d.e-]+)\)/.exec(node.getAttribute('transform') ?? '')!.map(Number);
+  const [x, y] = positionOf(svg.querySelector(`g.markmap-node[data-depth="${depth}"]`)!);
   const { k, dx, dy } = zoomOf(svg);
   return { x: x * k + dx, y: y * k + dy };
 }
@@ -262,6 +267,30 @@ describe('MindMapView opening view', () => {
     expect(zoomOf(svg).k).toBe(0.75);
     expect(wrapper!.findAll('g.markmap-node')).toHaveLength(count + 1);
     expect(wrapper!.findAll('g.markmap-fold')).toHaveLength(count);
+  });
+
+  it('pans to the branch the user unfolds, at the same scale', async () => {
+    const layout = fakeLayout();
+    layout.viewWidth = 300;
+    const svg = mountSized(layout, sections(3, 10));
+    await settled(wrapper!);
+    const section = wrapper!.findAll('g.markmap-fold').at(-1)!;
+    const path = section.attributes('data-path');
+    await section.find('circle').trigger('click');
+    // The middle one of the ten items the section holds ends up in the view, which had it past its right edge.
+    await vi.waitFor(() => {
+      const items = [...svg.querySelectorAll(`g.markmap-node[data-path^="${path}."]`)];
+      expect(items).toHaveLength(10);
+      const { k, dx, dy } = zoomOf(svg);
+      const [x, y] = positionOf(items[5]);
+      // Past the branch's own transition: its items start from their section and move out to their column.
+      expect(x).toBeCloseTo(176 + 96 + 80, 5);
+      expect(k).toBe(0.75);
+      expect(x * k + dx).toBeGreaterThanOrEqual(12);
+      expect((x + 96) * k + dx).toBeLessThanOrEqual(300 - 12 + 0.5);
+      expect(y * k + dy).toBeGreaterThanOrEqual(12);
+      expect((y + 20) * k + dy).toBeLessThanOrEqual(300 - 12);
+    }, { timeout: 3000 });
   });
 
   it('places a map drawn while its page was hidden once the page shows', async () => {
