@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { open } from '@/platform';
+import { addressOf } from '@/platform/address';
 import type { GoldenClip } from '@/core/api/minutes';
 import GoldenClipList from './GoldenClipList.vue';
 
@@ -33,7 +34,8 @@ describe('GoldenClipList', () => {
   ])('a tap on row %i opens the golden-quote page at that position', async (position, conId, url) => {
     const wrapper = mount(GoldenClipList, { props: { data: [clip(1), clip(2), clip(3)], conId } });
     await wrapper.findAll('.golden-clips__row')[position].trigger('click');
-    expect(open).toHaveBeenCalledWith(url);
+    const [route, query] = vi.mocked(open).mock.calls[0];
+    expect(addressOf(route, query)).toBe(url);
   });
 
   it.each([

@@ -234,6 +234,37 @@ describe('TodoPanel form', () => {
     expect(pageRequests()).toEqual([1]);
   });
 
+  it('a detail that comes after another row was tapped does not fill the form: the save names the later row with its own assignees', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const asked: string[] = [];
+    // The first row's detail is slow; falling through, each is then answered by the fake server.
+    server.use(http.get('*/business/todo/detail/query/:todoNo', async ({ params }) => {
+      asked.push(String(params.todoNo));
+      if (asked.length === 1) await held;
+      return undefined;
+    }));
+    const wrapper = await mountPanel('C1001');
+    await wrapper.findAll('.todo-row__main')[0].trigger('click');
+    await wrapper.findAll('.todo-row__main')[2].trigger('click');
+    await settle();
+    const laterTitle = rowTitles(wrapper)[2];
+    expect(document.querySelector<HTMLTextAreaElement>('.todo-form textarea')?.value).toBe(laterTitle);
+    const laterNames = document.querySelector('.todo-form__staff')?.textContent?.trim();
+    release();
+    await settle();
+    expect(document.querySelector<HTMLTextAreaElement>('.todo-form textarea')?.value).toBe(laterTitle);
+    expect(document.querySelector('.todo-form__staff')?.textContent?.trim()).toBe(laterNames);
+    // Read before the save, which writes the item back.
+    const laterStaffs = [...(db.todos.find((t) => t.todoNo === asked[1])?.staffs ?? [])];
+    saveButton()?.click();
+    await settle();
+    const body = sent.find((r) => r.path === 'todo/operate')?.body as { params: Record<string, unknown> };
+    expect(body.params).toMatchObject({ todoNo: asked[1], todoTitle: laterTitle, staffs: laterStaffs });
+  });
+
   it('a failed detail leaves the popup closed', async () => {
     server.use(http.get('*/business/todo/detail/query/:todoNo', () => HttpResponse.json({ code: 10404, data: null, msg: '待办项不存在' })));
     const wrapper = await mountPanel('C1001');
