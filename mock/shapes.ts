@@ -1,5 +1,5 @@
 /** Wire shapes of the data set's records, shared by the handlers. */
-import { db, recordingByConNo, type DbRecording } from './db';
+import { companyByNo, db, recordingByConNo, type DbRecording } from './db';
 import type { Session } from './respond';
 
 /** A `PressConference` list record. */
@@ -69,6 +69,8 @@ export function accessProblem(r: DbRecording, session: Session): { code: number;
   const mine = db.staff.find((s) => s.phone === session.user.phone && s.copeNo === r.copeNo && !s.removed);
   if (!mine) return { code: 14012, msg: '您没有该会议的查看权限，可申请权限' };
   if (r.copeNo !== session.corp) return { code: 14011, msg: '该会议属于其他企业，请切换企业后查看' };
+  // Personal users share one pseudo-company; each one's recordings are their own.
+  if (companyByNo(r.copeNo)?.personal && r.owner !== mine.staffCode) return { code: 14012, msg: '您没有该会议的查看权限，可申请权限' };
   if (r.permissionType === 1 && r.owner !== mine.staffCode && !r.permissionStaff.includes(mine.staffCode) && !mine.admin) {
     return { code: 14012, msg: '您没有该会议的查看权限，可申请权限' };
   }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { db } from '../db';
 import { call, sessionOf } from '../test-client';
 
 const ALL_STATES = [0, 1, 2, 3, 21, 31, 4, 41, 42, 43, 5, 51, 6, 91, 92, 93, 99, 100];
@@ -59,5 +60,35 @@ describe('recording lists', () => {
     const inDefault = (await call('GET', 'api/v1/pressConference/notice/unprocessed', s)).data;
     const inOther = (await call('GET', 'api/v1/pressConference/notice/unprocessed', { ...s, corp: 'CP1001', staff: 'S1001' })).data;
     expect([inDefault, inOther]).toEqual([5, 1]);
+  });
+
+  describe('scoped to the signed-in user and company', () => {
+    const LISTS = ['api/v1/pressConference/list', 'api/v1/pressConference/recentList', 'api/v1/pressConference/processList'];
+    const owners = (conNos: string[]) => [...new Set(conNos.map((no) => db.recordings.find((r) => r.conNo === no)?.owner))];
+
+    it.each([
+      ['13800000005', 'S9001'],
+      ['13800000006', 'S9101'],
+    ])('a personal account (%s) lists only its own recordings in every list', async (phone, me) => {
+      const s = await sessionOf(phone);
+      for (const path of LISTS) {
+        const { seen } = await allPages(path, s, 8);
+        expect(owners(seen.map((r) => r.conNo)), path).toEqual(seen.length ? [me] : []);
+      }
+    });
+
+    it('a personal account may not open another personal user\'s recording by its address', async () => {
+      const s = await sessionOf('13800000006');
+      const { code } = await call('GET', 'api/v2/pressConference/abstract', { ...s, query: { conNo: 'C3001', languageCode: '' } });
+      expect(code).toBe(14012);
+    });
+
+    it('a user without a company lists nothing, whatever company the headers name', async () => {
+      const s = await sessionOf('13800000002');
+      for (const path of LISTS) {
+        const { total } = await allPages(path, { ...s, corp: 'CP1002', staff: 'S2001' }, 8);
+        expect(total, path).toBe(0);
+      }
+    });
   });
 });

@@ -1,5 +1,5 @@
 import { delay } from 'msw';
-import { db, type DbRecording } from '../db';
+import { companyByNo, db, type DbRecording } from '../db';
 import { ok, page, route, text, type Session } from '../respond';
 import { listRecord } from '../shapes';
 
@@ -12,11 +12,17 @@ function byDateDesc(a: DbRecording, b: DbRecording): number {
   return b.conDate.localeCompare(a.conDate) || b.id - a.id;
 }
 
-/** The company's listable recordings (provoked-answer recordings are reachable by address only). */
+/**
+ * The recordings the session's user sees in the company named by `c-corp`: none without a staff record
+ * there, and in a personal account (one shared company of personal users) only the user's own.
+ * Provoked-answer recordings are reachable by address only.
+ */
 export function companyRecordings(session: Session): DbRecording[] {
-  if (!session.staffRecord) return [];
+  const me = session.staffRecord;
+  if (!me) return [];
+  const isPersonal = !!companyByNo(me.copeNo)?.personal;
   return db.recordings
-    .filter((r) => r.copeNo === session.corp && !r.deleted && !r.answerCode)
+    .filter((r) => r.copeNo === me.copeNo && !r.deleted && !r.answerCode && (!isPersonal || r.owner === me.staffCode))
     .sort(byDateDesc);
 }
 
