@@ -329,6 +329,21 @@ describe('AI minutes page', () => {
     await screenshot(page, 'ai-minutes-applied');
   });
 
+  test('a recording without rights can still be left: the notice brings its own back control over the page\'s own bar', async ({ page, visit }) => {
+    await seedSession(page);
+    await visit('/pages/index/index');
+    await visit('/pages/index/points?conNo=C9012');
+    const overlay = page.locator(`${PAGE} .notice-overlay`);
+    await expect.poll(() => overlay.textContent()).toContain('你没有权限查看该会议纪要');
+    const backControl = overlay.locator('.notice-overlay__back');
+    const box = await backControl.boundingBox();
+    expect(box && box.x < 60 && box.y < 60).toBe(true);
+    await screenshot(page, 'ai-minutes-no-right-back');
+    // A click lands only on what is on top at that point: the control is not covered.
+    await backControl.click();
+    await expect.poll(() => currentRoute(page)).not.toBe('pages/index/points');
+  });
+
   test('a recording that is gone says so and keeps its return address', async ({ page, visit }) => {
     await openMinutes(page, visit, 'conNo=C9404&langCode=zh-cn');
     await expect.poll(() => inPage(page, '.points-unavailable').textContent()).toContain('会议纪要暂时无法查看');

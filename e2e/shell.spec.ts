@@ -55,6 +55,16 @@ describe('app shell: addresses and the page stack', () => {
     expect(await tabBar.locator('.van-nav-bar__arrow').count()).toBe(0);
   });
 
+  test('a page not available yet that opens without a bar offers a way back', async ({ page, visit }) => {
+    await visit('/subpages/golden/index');
+    const golden = page.locator('[data-route="subpages/golden/index"]');
+    await expect.poll(() => golden.locator('.unavailable__title').textContent()).toBe('该功能暂未开放');
+    expect(await golden.locator('.vp-nav-bar').count()).toBe(0);
+    await screenshot(page, 'unavailable-custom-bar');
+    await golden.getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => route(page)).toBe('pages/pellux/index');
+  });
+
   test('the web view\'s back gesture goes back one page, and the page below keeps its state', async ({ page, visit }) => {
     await visit('/pages/login/index');
     await page.locator('[data-route="pages/login/index"] input').first().fill('138');

@@ -43,3 +43,4 @@ export { usePageTimers, type PageTimers } from './timers';
 export { scrollIntoView, type ScrollIntoViewOptions } from './reveal';
 export { useMedia, type Media, type MediaFailure, type MediaOptions } from './media';
 export { default as LoadMoreLine } from './LoadMoreLine.vue';
+export { usePageLayer, type PageLayer } from './layer';

@@ -1,6 +1,8 @@
 import { mount } from '@vue/test-utils';
 import { describe, expect, it, vi } from 'vitest';
-import { replace } from '@/platform';
+import { h } from 'vue';
+import { open, pageStack, replace } from '@/platform';
+import { fixturePages, loggingPage, mountPages } from '@/platform/fixtures';
 import NoticeOverlay from './NoticeOverlay.vue';
 
 vi.mock('@/platform', async (importOriginal) => ({
@@ -91,5 +93,30 @@ describe('NoticeOverlay events', () => {
     await host.find('.notice-overlay').trigger('click');
     await host.find('.notice-overlay__text').trigger('click');
     expect(onPageTap).not.toHaveBeenCalled();
+  });
+});
+
+describe('NoticeOverlay on a page', () => {
+  const refusedPages = () =>
+    fixturePages({
+      two: loggingPage('two', () => () => h(NoticeOverlay, { show: true, type: 2, code: 14012 })),
+      three: loggingPage('three', () => () => h(NoticeOverlay, { show: true, type: 1 })),
+    });
+
+  it.each([
+    { name: 'with the standard bar: covers the content only, and the bar leads back', route: '/pages/a/two', ownBack: false },
+    { name: 'that draws its own bar: covers it, and brings its own way back', route: '/pages/a/three', ownBack: true },
+  ])('$name', async ({ route, ownBack }) => {
+    const { wrapper, flush } = await mountPages('/pages/a/one', { pages: refusedPages() });
+    open(route);
+    await flush();
+    const page = wrapper.findAll('.vp-page').find((p) => p.isVisible())!;
+    const shown = page.find('.notice-overlay');
+    expect(shown.element.parentElement?.classList.contains('vp-page__layer')).toBe(true);
+    expect(page.find('.vp-nav-bar').exists()).toBe(!ownBack);
+    const leave = ownBack ? shown.find('.notice-overlay__back') : page.find('.van-nav-bar__left');
+    await leave.trigger('click');
+    await flush();
+    expect(pageStack().map((p) => p.route)).toEqual(['pages/a/one']);
   });
 });
