@@ -94,6 +94,8 @@ export function seedTodoFollows(recordings: DbRecording[]): DbTodoFollow[] {
     { phone: '13800138000', conId: recordings.find((r) => r.conNo === 'C1001')?.id ?? 0 },
     { phone: '13800138000', conId: recordings.find((r) => r.conNo === 'C1004')?.id ?? 0 },
     { phone: '13800138000', conId: recordings.find((r) => r.conNo === 'C1003')?.id ?? 0 },
+    // Followed before any todo item was written for it.
+    { phone: '13800138000', conId: recordings.find((r) => r.conNo === 'C1006')?.id ?? 0 },
     { phone: '13800000001', conId: recordings.find((r) => r.conNo === 'C2001')?.id ?? 0 },
   ];
 }

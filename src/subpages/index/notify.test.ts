@@ -221,6 +221,9 @@ describe('notifications: todos', () => {
     const c1003 = rows.find((r) => r.textContent!.includes('新功能头脑风暴'))!;
     expect(c1003.querySelector('.followed-row__count')!.textContent).toBe('已完成11/总23');
     expect(c1003.querySelector<HTMLElement>('.van-progress__portion')!.style.width).toBe('47%');
+    const withoutItems = rows.find((r) => r.textContent!.includes('技术方案评审'))!;
+    expect(withoutItems.querySelector('.followed-row__count')!.textContent).toBe('已完成0/总0');
+    expect(withoutItems.querySelector<HTMLElement>('.van-progress__portion')!.style.width).toBe('0%');
     button(c1003, '查看详情').click();
     await app.flush();
     expect(currentPage()).toEqual({ route: 'pages/index/points', query: { conNo: 'C1003' } });
