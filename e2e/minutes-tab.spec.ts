@@ -135,4 +135,50 @@ describe('minutes tab', () => {
     await page.waitForLoadState('networkidle');
     await screenshot(page, 'minutes-tab-webpage');
   });
+
+  test('a first page answered by an HTML 502 offers a retry, and the retry lists the recordings', async ({ page, visit }) => {
+    await seedSession(page);
+    await seedProfile(page, '上海浦江数字传媒有限公司');
+    // A gateway in front of the server answers the first list call with its own error page.
+    await page.context().addInitScript(() => {
+      const realFetch = window.fetch.bind(window);
+      let isFailed = false;
+      window.fetch = (input, init) => {
+        const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+        if (!isFailed && url.includes('pressConference/list')) {
+          isFailed = true;
+          return Promise.resolve(new Response('<html><body><h1>502 Bad Gateway</h1></body></html>', { status: 502, headers: { 'Content-Type': 'text/html' } }));
+        }
+        return realFetch(input, init);
+      };
+    });
+    await visit('/pages/index/index');
+    const failed = page.locator(`${TAB} .load-failed`);
+    await expect.poll(() => failed.isVisible()).toBe(true);
+    expect(await failed.textContent()).toContain('加载失败');
+    expect(await page.locator(`${TAB} .empty-state`).count()).toBe(0);
+    await screenshot(page, 'minutes-tab-first-page-failed');
+    await failed.locator('.load-failed__retry').click();
+    await expect.poll(() => cards(page).count()).toBe(8);
+    expect(await failed.count()).toBe(0);
+  });
+
+  test('a ready web-page recording among others shows a cover, not the error cover', async ({ page, visit }) => {
+    await seedSession(page);
+    await seedProfile(page, '上海浦江数字传媒有限公司');
+    await visit('/pages/index/index');
+    await expect.poll(() => cards(page).count()).toBe(8);
+    const webPage = page.locator(`${TAB} .recording-card[data-con-no="C1023"]`);
+    for (let i = 0; i < 4 && !(await webPage.count()); i += 1) {
+      const shown = await cards(page).count();
+      await scrollToEnd(page);
+      await expect.poll(() => cards(page).count()).toBeGreaterThan(shown);
+    }
+    await webPage.scrollIntoViewIfNeeded();
+    const errorCover = await page.locator(`${TAB} .recording-card[data-con-no="C1008"] img`).getAttribute('src');
+    expect(await webPage.locator('img').getAttribute('src')).not.toBe(errorCover);
+    expect(await webPage.locator('.recording-card__badge--error').count()).toBe(0);
+    await page.waitForLoadState('networkidle');
+    await screenshot(page, 'minutes-tab-webpage-row');
+  });
 });
