@@ -123,7 +123,7 @@ describe('generate-minutes sheet: the engine sheet', () => {
     await until(() => document.querySelector('.engine-sheet__status')?.getAttribute('data-status') === 'failed');
     expect(w.find('.create-summary__engine-name').text()).toBe('中文普通话');
     fail = false;
-    document.querySelector<HTMLElement>('.engine-sheet__retry')!.click();
+    document.querySelector<HTMLElement>('.engine-sheet__status')!.click();
     await until(() => document.querySelectorAll('.engine-sheet__row').length === 7);
   });
 });
