@@ -4,14 +4,17 @@ import { parseUrl } from '@/platform/address';
 import { followableReturnAddress, returnAddressOf, storeReturnAddress } from './returnAddress';
 
 const platform = vi.hoisted(() => ({ top: undefined as { route: string; query: Record<string, string> } | undefined }));
-vi.mock('@/platform', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform')>()),
-  currentPage: () => platform.top,
-  // The page table of these tests; the real one belongs to the app.
-  isPageRoute: (path: string) =>
-    ['pages/index/points', 'pages/index/index', 'pages/my/index', 'pages/pellux/index', 'pages/login/index', 'pages/verification/index']
-      .includes(path.split('?')[0].replace(/^\//, '')),
-}));
+vi.mock('@/platform', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/platform')>();
+  return {
+    ...actual,
+    currentPage: () => platform.top,
+    // The page table of these tests; the real one belongs to the app.
+    isPageRoute: (path: string) =>
+      ['pages/index/points', 'pages/index/index', 'pages/my/index', 'pages/pellux/index', 'pages/login/index', 'pages/verification/index']
+        .includes(actual.withoutLeadingSlash(path.split('?')[0])),
+  };
+});
 
 describe('returnAddressOf', () => {
   it.each([

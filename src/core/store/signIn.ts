@@ -4,6 +4,7 @@ import { settings } from '@/core/settings';
 import { goToReturnAddress, takeReturnAddress } from '@/core/returnAddress';
 import type { SessionState } from './user';
 import { fetchStaffLimits, fetchUserInfo, updateUserInformation, type StaffRecord, type UserInfo } from '@/core/api/session';
+import { readNumber } from '@/core/api/read';
 
 /** The session fields the sign-in and company steps write. */
 export type SignInStore = Pick<SessionState, 'token' | 'copeNo' | 'staffCode' | 'flag' | 'nickname' | 'avatar' | 'staffs' | 'iadmin' | 'superSystem'>;
@@ -67,7 +68,7 @@ export async function checkInfo(store: SignInStore, done?: Done): Promise<void> 
   const staffs = Array.isArray(info.staffs) ? info.staffs : [];
   store.nickname = info.nickname ?? '';
   store.avatar = info.avatar || settings.defaultAvatar;
-  if (isPresent(info.flag)) store.flag = Number(info.flag);
+  if (isPresent(info.flag)) store.flag = readNumber(info.flag);
   store.staffs = staffs;
   if (!Array.isArray(info.staffs)) {
     console.error('获取用户信息失败', 'no staff list');
