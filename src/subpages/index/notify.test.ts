@@ -230,6 +230,18 @@ describe('notifications: todos', () => {
   });
 });
 
+describe('notifications: an empty tab', () => {
+  it('shows the empty view and no load line, while the other tabs keep theirs', async () => {
+    server.use(http.post(`*/business/${MINE}`, () => HttpResponse.json({ code: 0, msg: '', data: { records: null, total: 0 } })));
+    await mountNotify();
+    await chooseTab('我的待办');
+    expect(page().querySelector('.notify__empty')!.textContent).toContain('数据为空');
+    expect(loadLine()).toBeUndefined();
+    await chooseTab('审核通知');
+    expect(requestRows()).toHaveLength(10);
+  });
+});
+
 describe('notifications: percentage done', () => {
   it.each([
     [5, 2, 60],
