@@ -55,6 +55,20 @@ describe('app shell: addresses and the page stack', () => {
     expect(await tabBar.locator('.van-nav-bar__arrow').count()).toBe(0);
   });
 
+  test('a refused page of the standard bar keeps its bar: the notice covers the content only', async ({ page, visit }) => {
+    await seedSession(page);
+    await visit('/pages/index/detail?conNo=C9012');
+    const detail = page.locator('[data-route="pages/index/detail"]');
+    await expect.poll(() => detail.locator('.notice-overlay').textContent()).toContain('你没有权限查看该会议纪要');
+    const bar = await detail.locator('.vp-nav-bar').boundingBox();
+    const overlay = await detail.locator('.notice-overlay').boundingBox();
+    expect(bar && overlay && overlay.y >= bar.y + bar.height).toBe(true);
+    await screenshot(page, 'notice-below-bar');
+    // A click lands only on what is on top at that point: the arrow is not covered.
+    await detail.locator('.van-nav-bar__left').click();
+    await expect.poll(() => route(page)).toBe('pages/pellux/index');
+  });
+
   test('a page not available yet that opens without a bar offers a way back', async ({ page, visit }) => {
     await visit('/subpages/golden/index');
     const golden = page.locator('[data-route="subpages/golden/index"]');

@@ -191,6 +191,19 @@ describe('the page around the player', () => {
     expect(media.playing.value).toBe(false);
   });
 
+  it('the app going to the background pauses it', async () => {
+    const { media, fake } = await player();
+    await media.play();
+    Object.defineProperty(document, 'visibilityState', { configurable: true, value: 'hidden' });
+    try {
+      document.dispatchEvent(new Event('visibilitychange'));
+      expect([fake.paused, media.playing.value]).toEqual([true, false]);
+    } finally {
+      delete (document as { visibilityState?: string }).visibilityState;
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  });
+
   it('a play asked for after the page unloaded is refused', async () => {
     const { media, fake, flush } = await player();
     back();
