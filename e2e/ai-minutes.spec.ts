@@ -352,6 +352,13 @@ describe('AI minutes page', () => {
     await screenshot(page, 'ai-minutes-gone');
   });
 
+  test('a recording still generating its minutes says so instead of a blank summary', async ({ page, visit }) => {
+    await openMinutes(page, visit, 'conNo=C1005');
+    await waitForHeader(page, '客户回访：华东银行');
+    await expect.poll(() => inPage(page, '.points-placeholder').textContent()).toBe('纪要生成中');
+    await screenshot(page, 'ai-minutes-processing');
+  });
+
   test('the todo tab lists the recording\'s items', async ({ page, visit }) => {
     await openMinutes(page, visit, 'conNo=C1001');
     await waitForHeader(page, '第三季度产品规划会议');

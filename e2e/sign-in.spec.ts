@@ -80,6 +80,10 @@ describe('sign-in', () => {
   });
 
   test('a user flagged as having no access sees the no-access page', async ({ page, visit }) => {
+    const limitAnswers: Promise<unknown>[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('staff/limits')) limitAnswers.push(r.response());
+    });
     await visit('/pages/index/index');
     await askForCode(page, '13800000003');
     await typeOnKeyboard(page, '123456');
@@ -87,7 +91,11 @@ describe('sign-in', () => {
     expect(await page.evaluate(() => location.hash)).toBe('#/subpages/my/nopower?flag=3');
     expect(await stored(page, 'token')).toBe('demo.13800000003');
     expect(await stored(page, 'phone')).toBe('');
-    await page.waitForTimeout(500);
+    // The sign-in goes on behind the page: it tells the host the session, waits for the staff limits when
+    // it asked for them, and only then would follow a return address, on the next turn of the page.
+    await expect.poll(async () => (await hostMessages(page)).map((m) => m.Event)).toContain('unimp-event-info');
+    await Promise.all(limitAnswers);
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
     expect(await currentRoute(page)).toBe('subpages/my/nopower');
     expect(await stored(page, 'redirectPath')).toBe('/pages/index/index?');
     await screenshot(page, 'sign-in-no-access');
