@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { defineComponent, h, ref } from 'vue';
+import { fixturePages, loggingPage, mountPages } from './fixtures';
 import { createBottomWatcher, useEndOfList, type EndOfList } from './scroll';
+import { scrollToEnd } from './testing';
 
 // A step is a scroll at [scrollTop, scrollHeight] of a 600 px box, or a re-arm.
 type Step = [number, number] | 'rearm';
@@ -59,6 +61,18 @@ describe('end-of-list watcher', () => {
     wrapper.unmount();
     scrollTo(0);
     scrollTo(600);
+    expect(ends).toBe(2);
+  });
+
+  it('on the page scroll, a re-arm lets one fling straight to the end count again', async () => {
+    let ends = 0;
+    let end: EndOfList | undefined;
+    const pages = fixturePages({ one: loggingPage('one', () => void (end = useEndOfList(() => (ends += 1)))) });
+    await mountPages('/pages/a/one', { pages });
+    scrollToEnd();
+    scrollToEnd(undefined, { direct: true });
+    end?.rearm();
+    scrollToEnd(undefined, { direct: true });
     expect(ends).toBe(2);
   });
 });

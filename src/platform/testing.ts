@@ -357,3 +357,25 @@ export function fakeMedia(el: HTMLMediaElement, o: { fullscreen?: 'standard' | '
     },
   };
 }
+
+/**
+ * Scrolls a box (the top page's scroller by default) to its end as a finger would, so the end-of-list
+ * watcher sees an arrival: first through the middle, then to the end. `direct` skips the middle, as a
+ * fling straight to the end does. jsdom has no layout, so the box gets the sizes given.
+ */
+export function scrollToEnd(
+  box: HTMLElement | null = pageScroller(),
+  o: { height?: number; client?: number; direct?: boolean } = {},
+): void {
+  if (!box) throw new Error('scrollToEnd: no scroll box');
+  const height = o.height ?? 3000;
+  const client = o.client ?? 600;
+  Object.defineProperty(box, 'scrollHeight', { configurable: true, value: height });
+  Object.defineProperty(box, 'clientHeight', { configurable: true, value: client });
+  if (!o.direct) {
+    box.scrollTop = 0;
+    box.dispatchEvent(new Event('scroll'));
+  }
+  box.scrollTop = height - client;
+  box.dispatchEvent(new Event('scroll'));
+}
