@@ -5,11 +5,11 @@ const unavailable = () => import('./components/UnavailablePage.vue');
 
 /** The page table: every screen of the app, in this order. */
 export const pages: PageDefinition[] = [
-  { path: '/', alias: '/pages/pellux/index', title: 'Pellux', load: unavailable, isEntry: true, isTabBar: true, tabBarIndex: 0, isQuit: true },
+  { path: '/', alias: '/pages/pellux/index', title: 'Pellux', load: () => import('@/pages/pellux/index.vue'), isEntry: true, isTabBar: true, tabBarIndex: 0, isQuit: true },
   { path: '/pages/my/index', title: '个人中心', load: () => import('@/pages/my/index.vue'), isTabBar: true, tabBarIndex: 2, isQuit: true },
   { path: '/pages/my/auth', title: '群授权', load: unavailable },
   { path: '/pages/index/index', title: 'Velmora智能', load: () => import('@/pages/index/index.vue'), isTabBar: true, tabBarIndex: 1, isQuit: true },
-  { path: '/pages/pellux/detail', title: 'Pellux详情', load: unavailable },
+  { path: '/pages/pellux/detail', title: 'Pellux详情', load: () => import('@/pages/pellux/detail.vue') },
   { path: '/pages/my/equipment', title: '设备授权', load: unavailable },
   { path: '/pages/my/addmeetingusers', title: '会议账号提交', load: unavailable },
   { path: '/pages/index/points', title: 'AI纪要', load: () => import('@/pages/index/points.vue'), customBar: true, disableScroll: true },
