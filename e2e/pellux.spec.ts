@@ -49,7 +49,7 @@ describe('summit channel', () => {
     await visit('/pages/pellux/detail?summitNo=SM0001&userSummitNo=US0001');
     const rows = page.locator(`${DETAIL} .summit-row`);
     await expect.poll(() => rows.count()).toBe(10);
-    expect(await page.locator(`${DETAIL} .summit__follow`).textContent()).toContain('已关注');
+    await expect.poll(() => page.locator(`${DETAIL} .summit__follow`).textContent()).toContain('已关注');
     await page.locator(`${DETAIL} .expandable-text__toggle`).click();
     expect(await page.locator(`${DETAIL} .expandable-text__toggle`).textContent()).toBe('收起');
     await screenshot(page, 'pellux-detail-open');
