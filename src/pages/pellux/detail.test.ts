@@ -105,7 +105,7 @@ describe('summit detail: loading', () => {
     server.use(http.get('*/business/api/v1/pressConference/summit/list', () => HttpResponse.json({ code: 500, msg: '服务繁忙', data: null }), { once: true }));
     const app = await mountApp(`/${ROUTE}?summitNo=SM0001`);
     expect(rows()).toHaveLength(0);
-    [...page().querySelectorAll<HTMLElement>('.summit__empty .van-button')][0].click();
+    page().querySelector<HTMLElement>('.load-failed__retry')!.click();
     await app.flush();
     expect(rows()).toHaveLength(10);
   });
