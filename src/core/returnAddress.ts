@@ -1,4 +1,4 @@
-import { currentPage, isPageRoute, isTabPage, replace, storage, switchTab, withoutLeadingSlash, type PageRef } from '@/platform';
+import { addressOf, currentPage, isPageRoute, isTabPage, replace, storage, switchTab, withoutLeadingSlash, type PageRef } from '@/platform';
 
 const RETURN_ADDRESS_KEY = 'redirectPath';
 
@@ -6,14 +6,12 @@ const RETURN_ADDRESS_KEY = 'redirectPath';
 const SIGN_IN_ROUTES: readonly string[] = ['pages/login/index', 'pages/verification/index'];
 
 /**
- * "/" + route + "?" + the query as k=v pairs joined by "&". Keys and values are encoded one by one,
- * so a value holding "&", "=" or "#" reaches the reopened page unchanged.
+ * "/" + route + "?" + the query as k=v pairs joined by "&", the "?" there even without a query. Keys and
+ * values are encoded one by one, so a value holding "&", "=" or "#" reaches the reopened page unchanged.
  */
 export function returnAddressOf(page: PageRef): string {
-  const pairs = Object.entries(page.query).map(
-    ([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value ?? ''))}`,
-  );
-  return `/${withoutLeadingSlash(page.route)}?${pairs.join('&')}`;
+  const address = addressOf(`/${withoutLeadingSlash(page.route)}`, page.query);
+  return address.includes('?') ? address : `${address}?`;
 }
 
 /** Stores the page's address under "redirectPath"; the sign-in pages are never stored. */
