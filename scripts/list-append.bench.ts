@@ -32,12 +32,17 @@ interface Fixture {
   host: HTMLElement;
   list: PagedList<SearchRow>;
   shown: number;
-  /** Rows of the first `shown` whose DOM changed during the last append. */
-  touched: Set<Element>;
-  observer: MutationObserver;
 }
 
 let nextId = 1;
+let rowUpdates = 0;
+
+// Re-renders of rows already mounted: a page added below them must cause none.
+const countRowUpdates = {
+  updated(this: { $: { type: { __name?: string } } }) {
+    if (this.$.type.__name === 'MeetingRow') rowUpdates += 1;
+  },
+};
 
 /** The search page's list: the shared paged list, labelled records and keyed rows, as the page renders them. */
 function mountList(shown: number): Fixture {
@@ -51,15 +56,9 @@ function mountList(shown: number): Fixture {
   const host = document.createElement('div');
   document.body.append(host);
   const app = createApp(Harness);
+  app.mixin(countRowUpdates);
   app.mount(host);
-  const touched = new Set<Element>();
-  const observer = new MutationObserver((mutations) => {
-    for (const m of mutations) {
-      const row = (m.target instanceof Element ? m.target : m.target.parentElement)?.closest('.meeting-row');
-      if (row) touched.add(row);
-    }
-  });
-  return { app, host, list, shown, touched, observer };
+  return { app, host, list, shown };
 }
 
 async function show(f: Fixture): Promise<void> {
@@ -105,11 +104,7 @@ describe(`append one page of ${PAGE_SIZE} search rows`, () => {
 // The rows already shown must not re-render: checked once per size, printed beside the timings.
 for (const [shown, f] of fixtures) {
   await show(f);
-  const before = [...f.host.querySelectorAll('.meeting-row')];
-  f.observer.observe(f.host, { subtree: true, childList: true, characterData: true, attributes: true });
+  rowUpdates = 0;
   await append(f);
-  await new Promise((r) => setTimeout(r, 0));
-  f.observer.disconnect();
-  const changed = before.filter((row) => f.touched.has(row)).length;
-  console.log(`${shown.toLocaleString('en')} rows shown: ${changed} of them changed when a page was added`);
+  console.log(`${shown.toLocaleString('en')} rows shown: ${rowUpdates} of them rendered again when a page was added`);
 }
