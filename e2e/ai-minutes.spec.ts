@@ -266,7 +266,7 @@ describe('AI minutes page', () => {
     await chooseTab(page, 'deepthink');
     await expect.poll(() => inPage(page, '.research__failed').textContent()).toContain('深度研究生成转写出错');
     await screenshot(page, 'ai-minutes-research-failed');
-    await inPage(page, '.research__contact').click();
+    await inPage(page, '.research__failed .processing__contact').click();
     await expect.poll(async () => (await hostMessages(page)).map((m) => m.Event)).toContain('unimp-event-start-service');
   });
 

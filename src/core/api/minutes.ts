@@ -45,6 +45,8 @@ export interface MinutesAnswer {
   owner: string;
   /** The recording's state; -1 when the answer gives none. */
   state: number;
+  /** The server's failure detail of a failed state. */
+  errorInfo: string;
   languageList: RecordingLanguage[];
   relevantAbstractLis: RelatedRecording[];
   goldenStJson: GoldenClip[];
@@ -129,6 +131,7 @@ export function readMinutesRecording(answer: unknown): MinutesAnswer {
     deepResearchMarkdown: readText(r.deepResearchMarkdown),
     owner: readText(r.owner),
     state: readNumber(r.state, -1),
+    errorInfo: readText(r.errorInfo),
     languageList: readList(r.languageList, readLanguage),
     relevantAbstractLis: readList(r.relevantAbstractLis, readRecordingListItem),
     goldenStJson: readList(r.goldenStJson, readGoldenClip),

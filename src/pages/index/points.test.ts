@@ -182,9 +182,10 @@ describe('AI minutes page: minutes not written yet', () => {
   const tabText = (app: Mounted) => app.wrapper.find('.points-body').text();
 
   it.each<[string, Record<string, unknown>, string]>([
-    ['a recording still generating its minutes', { state: 5, abstractText: '', abstractMarkdown: '', mindMapMarkdown: '' }, '纪要生成中'],
-    ['a recording still being transcribed', { state: 3, abstractText: null, abstractMarkdown: null, mindMapMarkdown: null }, '纪要生成中'],
-    ['a recording whose minutes failed', { state: 93, abstractText: '', abstractMarkdown: '', mindMapMarkdown: '' }, '生成会议纪要出错'],
+    ['a recording still generating its minutes', { state: 5, abstractText: '', abstractMarkdown: '', mindMapMarkdown: '' }, '生成纪要中...生成纪要过程过程约1分钟，退出当前页面不会停止纪要生成。'],
+    ['a recording still being transcribed', { state: 3, abstractText: null, abstractMarkdown: null, mindMapMarkdown: null }, '转写中...转写过程约1分钟，退出当前页面不会停止转写。'],
+    ['a recording whose minutes failed', { state: 93, errorInfo: '模型服务超时', abstractText: '', abstractMarkdown: '', mindMapMarkdown: '' }, '生成纪要出错模型服务超时抱歉给您造成不便，请联系客服给我们反馈。联系客服'],
+    ['a recording in a state the panel has no words for', { state: 41, abstractText: '', abstractMarkdown: '', mindMapMarkdown: '' }, '纪要生成中'],
     ['a ready recording without minutes', { state: 6, abstractText: '', abstractMarkdown: '', mindMapMarkdown: '' }, '暂无内容'],
   ])('%s says so on every minutes tab instead of a blank panel', async (_case, answer, line) => {
     signIn();

@@ -63,10 +63,10 @@ describe('ResearchPanel views', () => {
     (window as unknown as { Android: unknown }).Android = { receiveFromWeb: (text: string) => sent.push(JSON.parse(text).Event) };
     const wrapper = mountPanel({ deepResearchState: 100 });
     const failed = wrapper.find('.research__failed');
-    expect(failed.find('.research__failed-title').text()).toBe('深度研究生成转写出错');
-    expect(failed.find('.research__failed-reason').text()).toBe('错误原因。。。。');
-    expect(failed.find('.research__failed-message').text()).toBe('抱歉给您造成不便，请联系客服给我们反馈。');
-    await failed.find('.research__contact').trigger('click');
+    expect(failed.find('.processing__title').text()).toBe('深度研究生成转写出错');
+    expect(failed.find('.processing__description').text()).toBe('错误原因。。。。');
+    expect(failed.find('.processing__message').text()).toBe('抱歉给您造成不便，请联系客服给我们反馈。');
+    await failed.find('.processing__contact').trigger('click');
     expect(sent).toEqual(['unimp-event-start-service']);
     wrapper.unmount();
   });

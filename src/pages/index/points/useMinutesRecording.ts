@@ -29,6 +29,7 @@ export interface RecordingView {
   owner: string;
   /** The recording's state (`RecordingState`); -1 while unknown. */
   state: number;
+  errorInfo: string;
 }
 
 const REPORT_READY = 5;
@@ -47,6 +48,7 @@ function emptyView(conNo: string): RecordingView {
     deepResearchState: 0,
     owner: '',
     state: -1,
+    errorInfo: '',
   };
 }
 
@@ -140,6 +142,7 @@ export function useMinutesRecording(o: {
     recording.deepResearchState = readNumber(answer.deepResearchState);
     recording.owner = readText(answer.owner);
     recording.state = readNumber(answer.state, -1);
+    recording.errorInfo = readText(answer.errorInfo);
 
     // The links carry the language the page had when the answer came, before a default applies.
     const linkTarget = { conNo: recording.conNo, langCode: o.langCode() };
