@@ -197,6 +197,14 @@ describe('transcript page: refusals and leaving', () => {
     expect(pageEl()?.querySelector('audio')).toBeNull();
   });
 
+  it('"切换企业" keeps the return address by conNo alone and opens the company switch', async () => {
+    const app = await mountApp('/pages/index/detail?conNo=C9011&langCode=en&time=30');
+    document.querySelector<HTMLElement>('.notice-overlay__action')!.click();
+    await app.flush();
+    expect(storage.get('redirectPath')).toBe('/pages/index/detail?conNo=C9011');
+    expect(currentPage()?.route).toBe('subpages/my/changecom');
+  });
+
   it('a recording that does not load offers to load it again', async () => {
     let fail = true;
     server.use(http.get(DETAIL, () => (fail ? HttpResponse.json({ code: 10404, msg: '会议不存在', data: null }) : undefined)));

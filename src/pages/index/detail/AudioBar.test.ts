@@ -123,6 +123,15 @@ describe('audio bar: controls', () => {
     expect(audio.playbackRate).toBe(1.5);
   });
 
+  it('audio that will not load says so and leaves the button on play', async () => {
+    const { w, fake } = bar({ seekProgressValue: 10 });
+    await w.find('.audio-bar__play').trigger('click');
+    fake.fail(4);
+    await settle();
+    expect(playFlag(w)).toBe('0');
+    expect(toastText()).toBe('音频加载失败，请稍后再试');
+  });
+
   it('without an audio address the controls say the audio is still loading', async () => {
     const w = mount(AudioBar, { props: { src: 'javascript:alert(1)' }, attachTo: document.body });
     wrappers.push(w);
