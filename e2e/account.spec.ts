@@ -74,3 +74,38 @@ describe('no company, no access, deletion', () => {
     expect(await stored(page, 'phone')).toBe('13800138000');
   });
 });
+
+describe('company administration', () => {
+  test('the hub of a company with mixed switches shows only the rows they allow, and leads to a row\'s page', async ({ page, visit }) => {
+    await seedSession(page, { copeNo: 'CP1001', staffCode: 'S1001' });
+    await visit('/pages/my/index');
+    await page.locator(`${MY} .my__row--admin`).click();
+    await expect.poll(() => currentRoute(page)).toBe('subpages/my/company');
+    const hub = '[data-route="subpages/my/company"]';
+    await expect.poll(() => page.locator(`${hub} .company__name`).textContent()).toBe('杭州云栖智能科技有限公司');
+    expect(await page.locator(`${hub} .company__row .van-cell__title`).allTextContents()).toEqual(['群管理', '员工管理', '视频号管理', '资源包']);
+    expect(await page.locator(`${hub} .company__limit`).textContent()).toBe('员工数上限：20');
+    await page.waitForLoadState('networkidle');
+    await screenshot(page, 'my-company');
+    await page.locator(`${hub} .company__row--staff`).click();
+    await expect.poll(() => currentRoute(page)).toBe('subpages/my/staff');
+  });
+
+  test('a system administrator creates a company and lands on the personal centre', async ({ page, visit }) => {
+    await seedSession(page);
+    await page.context().addInitScript(() => localStorage.setItem('superSystem', 'true'));
+    await visit('/subpages/my/addcompany');
+    const form = '[data-route="subpages/my/addcompany"]';
+    await page.locator(`${form} input[name="corpName"]`).fill('苏州工业园区星河数据有限公司');
+    await page.locator(`${form} input[name="staffName"]`).fill('周明');
+    await page.locator(`${form} input[name="phone"]`).fill('13912345678');
+    await page.locator(`${form} .van-checkbox`).click();
+    await screenshot(page, 'my-addcompany');
+    const created = page.waitForRequest((r) => r.url().includes('corp/add/v2'));
+    await page.getByText('提交', { exact: true }).click();
+    expect(JSON.parse((await created).postData() ?? '{}')).toMatchObject({ params: { corpName: '苏州工业园区星河数据有限公司', demonstrate: true, staffNum: 10 } });
+    await expect.poll(() => page.locator('.van-toast__text').textContent()).toBe('企业新增成功');
+    expect(await page.locator(`${form} input[name="corpName"]`).inputValue()).toBe('');
+    await expect.poll(() => currentRoute(page), { timeout: 5000 }).toBe('pages/my/index');
+  });
+});

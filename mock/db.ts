@@ -18,6 +18,8 @@
  *   minutes tab shows its `backupRecordMediaUrl` as a web page.
  * - "13800000007": 吴婷, administrator of 深圳南山前沿科技有限公司 (CP1003), whose seats are all
  *   taken (staff 5/5, devices 1/1, groups 2/2, video channels 1/1) and whose time is used up.
+ * - "13800000008": 钱嘉禾, administrator of 成都锦城文化传播有限公司 (CP1004), whose settings text does not
+ *   parse, so the company hub shows only its staff and resource rows.
  *
  * Recordings (conNo): CP1002 holds at least one recording in every state of the state table
  * (RECORDING_PLAN in seed/recordings.ts; C1023 is a `mediaType` 3 record among others). Worked examples:

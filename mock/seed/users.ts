@@ -105,15 +105,19 @@ export function seedUsers(): DbUser[] {
     user('13800000005', '周佳怡'),
     user('13800000006', '孙立'),
     user('13800000007', '吴婷'),
+    user('13800000008', '钱嘉禾'),
   ];
 }
 
 export function seedCompanies(): DbCompany[] {
   return [
-    company(CP1, '杭州云栖智能科技有限公司', { logo: MEDIA.covers[0], staffNum: 20, groupNum: 6, roomDeviceNum: 4, videoChannelNum: 3, durationLeft: 72000, createTime: '2023-11-02 10:00:00' }),
+    // Mixed switches: groups by the number 1, video channels by the text "1", no devices.
+    company(CP1, '杭州云栖智能科技有限公司', { logo: MEDIA.covers[0], staffNum: 20, groupNum: 6, roomDeviceNum: 4, videoChannelNum: 3, durationLeft: 72000, createTime: '2023-11-02 10:00:00', settingJson: JSON.stringify({ company_setting: { group_auth: 1, device_auth: 0, video_channel_auth: '1' } }) }),
     company(CP2, '上海浦江数字传媒有限公司', { logo: MEDIA.covers[2], durationLeft: 5403600 }),
     company('CP9000', 'Velmora个人用户', { personal: true, staffNum: 0, groupNum: 0, roomDeviceNum: 0, videoChannelNum: 0, durationLeft: 18000, adminName: '', settingJson: JSON.stringify({ company_setting: {} }) }),
     company('CP1003', '深圳南山前沿科技有限公司', { staffNum: 5, groupNum: 2, roomDeviceNum: 1, videoChannelNum: 1, durationLeft: 0, adminName: '吴婷' }),
+    // Settings the server keeps as text that does not parse.
+    company('CP1004', '成都锦城文化传播有限公司', { staffNum: 15, groupNum: 3, roomDeviceNum: 2, videoChannelNum: 1, adminName: '钱嘉禾', settingJson: '{company_setting: {group_auth: 1' }),
   ];
 }
 
@@ -132,6 +136,7 @@ export function seedStaff(): DbStaff[] {
     staff('CP1003', 'S3003', '13900000303', '唐语嫣', { position: '运营', department: '市场部' }),
     staff('CP1003', 'S3004', '13900000304', '冯志远', { position: '销售', department: '销售部' }),
     staff('CP1003', 'S3005', '13900000305', '宋佳宁', { position: '设计师', department: '产品部' }),
+    staff('CP1004', 'S4001', '13800000008', '钱嘉禾', { type: 1, admin: true, position: '总经理', department: '总经办' }),
   ];
   STAFF_NAMES.forEach((name, i) => {
     const code = `S${2002 + i}`;
