@@ -1,4 +1,4 @@
-import { open } from '@/platform';
+import { addressOf, open } from '@/platform';
 import { settings } from '@/core/settings';
 
 /** The recording and language that time-jump links point into, as they stand when the links are made. */
@@ -16,8 +16,7 @@ const JUMP_PATH = '/pages/index/detail';
 const TIME_MARK = /\*\*(\d{2}):(\d{2})(?::(\d{2}))?\*\*/g;
 
 export function jumpLink(target: JumpTarget, seconds: number): string {
-  // Values are encoded one by one so that the transcript page receives exactly the recording and language.
-  return `${JUMP_PATH}?conNo=${encodeURIComponent(target.conNo)}&time=${seconds}&type=new&langCode=${encodeURIComponent(target.langCode)}`;
+  return addressOf(JUMP_PATH, { conNo: target.conNo, time: seconds, type: 'new', langCode: target.langCode });
 }
 
 /** True for an address that a time-jump icon may open: the transcript page with its own query. */
