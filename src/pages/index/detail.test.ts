@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { currentPage, storage } from '@/platform';
+import { back, currentPage, open, storage } from '@/platform';
 import { flush, mountApp } from '@/platform/testing';
 import { messageLocale } from '@/core/i18n';
 import { server } from '../../../mock/node';
@@ -121,6 +121,43 @@ describe('transcript page: loads and polling', () => {
     const loads = detailLoads().length;
     await vi.advanceTimersByTimeAsync(20000);
     expect(detailLoads()).toHaveLength(loads);
+  });
+
+  it('reset=2 on a ready recording gives way to the AI minutes page after the first answer', async () => {
+    serveDetails(record({ conNo: 'C7001', state: 6 }));
+    await mountApp('/pages/index/detail?conNo=C7001&reset=2');
+    expect(currentPage()).toEqual({ route: 'pages/index/points', query: { conNo: 'C7001' } });
+  });
+
+  it('an answer that arrives after the page has gone changes nothing', async () => {
+    let release!: () => void;
+    server.use(http.get(DETAIL, async () => {
+      await new Promise<void>((resolve) => { release = resolve; });
+      return HttpResponse.json({ code: 0, msg: '', data: record({ state: 6 }) });
+    }));
+    const app = await mountApp('/pages/webview/webview');
+    open('/pages/index/detail', { conNo: 'C7001', reset: 2 });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    back();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    release();
+    await app.flush();
+    expect(currentPage()?.route).toBe('pages/webview/webview');
+  });
+
+  it('a recording that becomes ready under another page gives way once the page shows again', async () => {
+    let state = 3;
+    server.use(http.get(DETAIL, () => HttpResponse.json({ code: 0, msg: '', data: record({ state }) })));
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const app = await mountApp('/pages/index/detail?conNo=C7001&reset=2');
+    open('/pages/webview/webview');
+    await app.flush();
+    state = 6;
+    await pollOnce(app);
+    expect(currentPage()?.route).toBe('pages/webview/webview');
+    back();
+    await app.flush();
+    expect(currentPage()).toEqual({ route: 'pages/index/points', query: { conNo: 'C7001' } });
   });
 
   it('asks for nothing on a tick while the last poll is still on its way', async () => {
