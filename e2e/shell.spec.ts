@@ -26,12 +26,20 @@ describe('app shell', () => {
   });
 
   test('debug=1 attaches the debug console, debug=2 does not', async ({ page, visit }) => {
+    const consoleCode: string[] = [];
+    page.on('request', (r) => {
+      if (/vconsole/i.test(r.url())) consoleCode.push(r.url());
+    });
     await visit('/pages/pellux/detail?debug=2');
-    await page.waitForTimeout(300);
+    // The launch would have asked for the console's code at once: wait until every request has settled.
+    await page.waitForLoadState('networkidle');
+    expect(consoleCode).toEqual([]);
     expect(await page.locator('#__vconsole').count()).toBe(0);
     await visit('/pages/pellux/detail?debug=1');
     await page.reload();
     await expect.poll(() => page.locator('#__vconsole').count()).toBe(1);
+    // The check above watches the right requests: this launch fetched the console's code.
+    expect(consoleCode.length).toBeGreaterThan(0);
   });
 });
 

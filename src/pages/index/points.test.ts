@@ -201,6 +201,25 @@ describe('AI minutes page: minutes not written yet', () => {
   });
 });
 
+describe('AI minutes page: before the first answer', () => {
+  it('the summary says it is loading, then shows the minutes', async () => {
+    signIn();
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    server.use(http.get(ABSTRACT, async () => {
+      await held;
+      return HttpResponse.json({ code: 0, msg: '', data: { conNo: 'C7001', id: 7001, title: '样例会议', abstractText: '## 摘要' } });
+    }));
+    const app = mountApp('/pages/index/points?conNo=C7001');
+    await vi.waitFor(() => expect(document.querySelector('.points-body')?.textContent).toContain('加载中...'), { timeout: 4000 });
+    release();
+    const { wrapper } = await app;
+    await vi.waitFor(() => expect(wrapper.find('.minutes-html').text()).toBe('摘要'));
+  });
+});
+
 describe('AI minutes page: an answer after the page has gone', () => {
   it.each([
     ['a refusal', { code: 14012, data: null, msg: '无权查看' }],
