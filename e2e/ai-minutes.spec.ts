@@ -355,7 +355,7 @@ describe('AI minutes page', () => {
   test('a recording still generating its minutes says so instead of a blank summary', async ({ page, visit }) => {
     await openMinutes(page, visit, 'conNo=C1005');
     await waitForHeader(page, '客户回访：华东银行');
-    await expect.poll(() => inPage(page, '.points-placeholder').textContent()).toBe('纪要生成中');
+    await expect.poll(() => inPage(page, '.points-body .processing__title').textContent()).toBe('生成纪要中...');
     await screenshot(page, 'ai-minutes-processing');
   });
 
