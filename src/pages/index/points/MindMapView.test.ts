@@ -8,7 +8,7 @@ import { loadMindMapRenderer } from '@/core/minutes/mindMap';
 import { attributesOf, expectInert, SECOND_PASS_PAYLOADS } from '@/core/minutes/testing';
 
 const { open } = vi.hoisted(() => ({ open: vi.fn() }));
-vi.mock('@/platform', () => ({ open }));
+vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform')>()), open }));
 
 // jsdom has no layout: the renderer's resize watching is stubbed, node sizes all read 0.
 installSvgGeometry(window);

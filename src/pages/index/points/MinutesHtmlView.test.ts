@@ -7,7 +7,7 @@ import { insertTimeJumps } from '@/core/minutes/timeJumps';
 import { expectInert, SECOND_PASS_PAYLOADS } from '@/core/minutes/testing';
 
 const { open } = vi.hoisted(() => ({ open: vi.fn() }));
-vi.mock('@/platform', () => ({ open }));
+vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform')>()), open }));
 
 function minutes(markdown: string, langCode = 'ja'): string {
   return render(insertTimeJumps(markdown, { conNo: 'C1001', langCode }));
