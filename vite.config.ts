@@ -21,6 +21,9 @@ export default defineConfig(({ mode }) => {
     },
     define: {
       __FAKE_SERVER__: JSON.stringify(useFakeServer),
+      // Every component is written with <script setup>; Vue's Options API and devtools hooks stay out of the bundle.
+      __VUE_OPTIONS_API__: 'false',
+      __VUE_PROD_DEVTOOLS__: 'false',
     },
     server: { port: 5173, host: '127.0.0.1' },
     preview: { port: 4173, host: '127.0.0.1' },

@@ -20,7 +20,7 @@ describe('app shell', () => {
 
   test('the back button of a lone page relaunches the entry route', async ({ page, visit }) => {
     await visit('/pages/pellux/detail?id=7');
-    await page.locator('.vp-nav-bar .van-nav-bar__left').click();
+    await page.locator('.vp-nav-bar__back').click();
     await expect.poll(() => route(page)).toBe('pages/pellux/index');
     expect(await hostMessages(page)).toEqual([]);
   });
@@ -54,13 +54,13 @@ describe('app shell: addresses and the page stack', () => {
     await seedSession(page);
     await visit('/subpages/my/countrycode');
     const bar = page.locator('[data-route="subpages/my/countrycode"] .vp-nav-bar');
-    await expect.poll(() => bar.locator('.van-nav-bar__title').textContent()).toBe('选择国家和地区代码');
-    expect(await bar.locator('.van-nav-bar__arrow').count()).toBe(1);
+    await expect.poll(() => bar.locator('.vp-nav-bar__title').textContent()).toBe('选择国家和地区代码');
+    expect(await bar.locator('.vp-nav-bar__arrow').count()).toBe(1);
     await screenshot(page, 'shell-standard-bar');
     await visit('/pages/my/index');
     const tabBar = page.locator('[data-route="pages/my/index"] .vp-nav-bar');
-    await expect.poll(() => tabBar.locator('.van-nav-bar__title').textContent()).toBe('个人中心');
-    expect(await tabBar.locator('.van-nav-bar__arrow').count()).toBe(0);
+    await expect.poll(() => tabBar.locator('.vp-nav-bar__title').textContent()).toBe('个人中心');
+    expect(await tabBar.locator('.vp-nav-bar__arrow').count()).toBe(0);
   });
 
   test('a refused page of the standard bar keeps its bar: the notice covers the content only', async ({ page, visit }) => {
@@ -108,7 +108,7 @@ describe('app shell: bad input', () => {
       delete (window as { Android?: unknown }).Android;
     });
     await visit('/pages/pellux/detail?id=7');
-    await page.locator('.van-nav-bar__left').click();
+    await page.locator('.vp-nav-bar__back').click();
     await expect.poll(() => route(page)).toBe('pages/pellux/index');
     expect(errors).toEqual([]);
   });

@@ -150,14 +150,14 @@ describe('dial codes and the agreement', () => {
     await page.locator(`${LOGIN} [data-test=agreement]`).tap();
     await expect.poll(() => currentRoute(page)).toBe('pages/webview/webview');
     const viewer = page.locator('[data-route="pages/webview/webview"]');
-    await expect.poll(() => viewer.locator('.van-nav-bar__title').textContent()).toBe('用户协议');
+    await expect.poll(() => viewer.locator('.vp-nav-bar__title').textContent()).toBe('用户协议');
     expect(await viewer.locator('iframe').getAttribute('src')).toBe('https://www.velmora.cn/agreement.html');
     expect(await viewer.locator('iframe').getAttribute('referrerpolicy')).toBe('no-referrer');
   });
 
   test('the viewer shows nothing for an address outside the vendor', async ({ page, visit }) => {
     await visit(`/pages/webview/webview?url=${encodeURIComponent('https://evil.example/')}&name=x`);
-    await expect.poll(() => page.locator('[data-route="pages/webview/webview"] .van-nav-bar__title').textContent()).toBe('x');
+    await expect.poll(() => page.locator('[data-route="pages/webview/webview"] .vp-nav-bar__title').textContent()).toBe('x');
     expect(await page.locator('[data-route="pages/webview/webview"] iframe').count()).toBe(0);
   });
 });

@@ -1,11 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { flushPromises } from '@vue/test-utils';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { closeDialog, closeToast } from 'vant';
 import { confirm, hideLoading, showLoading, toast } from './feedback';
+import { flush as flushPromises } from './testing';
 
-const dialog = () => document.querySelector<HTMLElement>('.van-dialog');
-const isOpen = () => !!dialog() && dialog()?.style.display !== 'none';
-const button = (kind: 'confirm' | 'cancel') => document.querySelector<HTMLButtonElement>(`.van-dialog__${kind}`);
+const dialog = () => [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((d) => d.style.display !== 'none');
+const isOpen = () => !!dialog();
+const button = (kind: 'confirm' | 'cancel') => dialog()?.querySelector<HTMLButtonElement>(`.van-dialog__${kind}`) ?? null;
 const toastText = () => {
   const shown = [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((t) => t.style.display !== 'none');
   return shown.map((t) => t.textContent?.trim()).join(' | ') || undefined;
@@ -97,5 +97,68 @@ describe('toast and loading', () => {
     hideLoading();
     await settle();
     expect(toastText()).toBe('提交成功');
+  });
+});
+
+type Feedback = typeof import('./feedback');
+
+/** The overlays as the first page meets them: their kit not loaded yet. */
+async function coldFeedback() {
+  vi.resetModules();
+  const feedback = await import('./feedback');
+  const { platform } = await import('./state');
+  const kit = await import('vant');
+  const loaded = async () => {
+    await Promise.allSettled([...platform.pageLoads]);
+    await settle();
+  };
+  return { feedback, loaded, close: () => {
+      kit.closeToast(true);
+      kit.closeDialog();
+    }, };
+}
+
+describe('overlays called before their code has arrived', () => {
+  it.each<[string, (f: Feedback) => void, string | undefined]>([
+    ['a toast', (f) => f.toast('已复制'), '已复制'],
+    ['the last of two toasts', (f) => { f.toast('第一条'); f.toast('第二条'); }, '第二条'],
+    ['a loading indicator', (f) => f.showLoading('加载中'), '加载中'],
+    ['nothing after loading and its hiding', (f) => { f.showLoading('加载中'); f.hideLoading(); }, undefined],
+    ['a toast that replaced the loading indicator', (f) => { f.showLoading('提交中'); f.toast('提交成功'); f.hideLoading(); }, '提交成功'],
+    ['a toast, which hideLoading leaves alone', (f) => { f.toast('已保存'); f.hideLoading(); }, '已保存'],
+  ])('end in the order they were called: %s', async (_name, calls, shown) => {
+    const cold = await coldFeedback();
+    try {
+      calls(cold.feedback);
+      expect(toastText()).toBeUndefined();
+      await cold.loaded();
+      expect(toastText()).toBe(shown);
+    } finally {
+      cold.close();
+      await settle();
+    }
+  });
+
+  it('a question asked before its code arrived is shown and answered', async () => {
+    const cold = await coldFeedback();
+    try {
+      const answer = cold.feedback.confirm({ message: '是否确定解绑该设备' });
+      await cold.loaded();
+      expect(dialog()?.textContent).toContain('是否确定解绑该设备');
+      button('confirm')?.click();
+      await expect(answer).resolves.toBe(true);
+    } finally {
+      cold.close();
+      await settle();
+    }
+  });
+});
+
+describe('toast icons', () => {
+  it.each(['success', 'fail'] as const)('%s is drawn by an image, not by the icon font', async (icon) => {
+    toast('好了', { icon });
+    await flushPromises();
+    const image = document.querySelector<HTMLImageElement>('.van-toast:not([style*="none"]) .van-toast__icon img');
+    expect(image?.getAttribute('src')).toMatch(/^data:image\/svg\+xml/);
   });
 });

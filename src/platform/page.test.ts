@@ -128,13 +128,13 @@ describe('navigation bar', () => {
     ['an isQuit tab page has no back button', '/pages/index/index', '纪要', false],
   ])('%s', async (_name, url, title, hasBack) => {
     const { wrapper } = await mountPages(url);
-    expect(wrapper.find('.van-nav-bar__title').text()).toBe(title);
-    expect(wrapper.find('.van-nav-bar__arrow').exists()).toBe(hasBack);
+    expect(wrapper.find('.vp-nav-bar__title').text()).toBe(title);
+    expect(wrapper.find('.vp-nav-bar__arrow').exists()).toBe(hasBack);
   });
 
   it('is left out for a customBar page, which draws its own', async () => {
     const { wrapper } = await mountPages('/pages/a/three');
-    expect(wrapper.find('.van-nav-bar').exists()).toBe(false);
+    expect(wrapper.find('.vp-nav-bar').exists()).toBe(false);
   });
 
   it('applies the page background', async () => {
@@ -146,14 +146,14 @@ describe('navigation bar', () => {
     const { wrapper, flush } = await mountPages('/pages/a/one');
     open('/pages/a/two');
     await flush();
-    await wrapper.findAll('.van-nav-bar__left').at(-1)?.trigger('click');
+    await wrapper.findAll('.vp-nav-bar__back').at(-1)?.trigger('click');
     await flush();
     expect(pageStack().map((p) => p.route)).toEqual(['pages/a/one']);
   });
 
   it('relaunches "/" with the back button of the only page', async () => {
     const { wrapper, flush } = await mountPages('/pages/a/one?from=host');
-    await wrapper.find('.van-nav-bar__left').trigger('click');
+    await wrapper.find('.vp-nav-bar__back').trigger('click');
     await flush();
     expect(pageStack()).toEqual([{ route: 'pages/pellux/index', query: {} }]);
   });

@@ -613,7 +613,7 @@ describe('AI minutes page: research poll', () => {
     await startResearch(app);
     await app.wrapper.find('.points-bar__replay').trigger('click');
     await app.flush();
-    const coverTitle = () => document.querySelector('[data-route="pages/index/detail"] .van-nav-bar__title')?.textContent;
+    const coverTitle = () => document.querySelector('[data-route="pages/index/detail"] .vp-nav-bar__title')?.textContent;
     expect(coverTitle()).toBe('转写内容');
     const covered = abstractLoads().length;
     await tick(app, 15000);

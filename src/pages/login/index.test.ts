@@ -263,7 +263,7 @@ describe('phone input and agreement', () => {
     const app = await mountApp('/pages/login/index');
     await tap(app, link);
     expect(currentPage()).toEqual({ route: 'pages/webview/webview', query: { url, name: title } });
-    expect(document.querySelector('[data-route="pages/webview/webview"] .van-nav-bar__title')?.textContent).toBe(title);
+    expect(document.querySelector('[data-route="pages/webview/webview"] .vp-nav-bar__title')?.textContent).toBe(title);
     expect(document.querySelector('[data-route="pages/webview/webview"] iframe')?.getAttribute('src')).toBe(url);
     expect(pageStack()).toHaveLength(2);
   });

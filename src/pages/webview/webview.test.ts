@@ -3,7 +3,7 @@ import { mountApp } from '@/platform/testing';
 import { recordHostMessages } from '@/core/api/session.testing';
 
 const viewer = (query: string) => `/pages/webview/webview?${query}`;
-const title = () => document.querySelector('[data-route="pages/webview/webview"] .van-nav-bar__title')?.textContent;
+const title = () => document.querySelector('[data-route="pages/webview/webview"] .vp-nav-bar__title')?.textContent;
 
 describe('web-page viewer', () => {
   it('shows a vendor page in a sandboxed frame that sends no referrer, titled by name', async () => {
