@@ -76,7 +76,7 @@ describe('notifications', () => {
     await page.locator(`${NOTIFY} .notify__tab`, { hasText: '关注的待办' }).click();
     await expect.poll(() => page.locator(`${NOTIFY} .followed-row`).count()).toBeGreaterThan(2);
     await screenshot(page, 'notify-followed');
-    await page.locator(`${NOTIFY} .van-nav-bar__left`).click();
+    await page.locator(`${NOTIFY} .vp-nav-bar__back`).click();
     await expect.poll(async () => (await hostMessages(page)).map((m) => m.Event)).toContain('unimp-event-close');
   });
 });

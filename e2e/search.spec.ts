@@ -36,7 +36,7 @@ describe('search and meetings in process', () => {
     await expect.poll(() => page.locator(`${PROCESS} .meeting-row`).count()).toBe(8);
     expect(await page.locator(`${PROCESS} .meeting-row`, { hasText: '市场部月度复盘' }).locator('.meeting-row__badge').textContent()).toBe('转录中');
     await screenshot(page, 'meetings-in-process');
-    await page.locator(`${PROCESS} .van-nav-bar__left`).click();
+    await page.locator(`${PROCESS} .vp-nav-bar__back`).click();
     await expect.poll(() => currentRoute(page)).toBe('pages/index/index');
     expect((await hostMessages(page)).map((m) => m.Event)).toEqual(['unimp-event-close']);
   });

@@ -4,9 +4,6 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 const fakeServer = import.meta.glob<{ server: { listen(o: object): void; resetHandlers(): void; close(): void } }>('../mock/node.ts');
 const fakeDb = import.meta.glob<{ resetDb(): void }>('../mock/db.ts');
 const platformTesting = import.meta.glob<{ resetPlatform(): void }>('./platform/testing.ts');
-// Code the app loads only on first use, taken here so that tests do not pay for it inside their time limit
-// or under their fake timers: the overlays' kit, and the kit's module of components that pages resolve to.
-const onFirstUse = import.meta.glob('./platform/feedback/kit.ts');
 
 async function load<T>(table: Record<string, () => Promise<T>>): Promise<T | undefined> {
   const loader = Object.values(table)[0];
@@ -14,7 +11,6 @@ async function load<T>(table: Record<string, () => Promise<T>>): Promise<T | und
 }
 
 beforeAll(async () => {
-  await Promise.all([load(onFirstUse), import('vant/es')]);
   (await load(fakeServer))?.server.listen({ onUnhandledRequest: 'error' });
 });
 

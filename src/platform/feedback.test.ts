@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { closeDialog, closeToast } from 'vant';
+import { closeDialog, closeToast } from 'vant/es';
 import { confirm, hideLoading, showLoading, toast } from './feedback';
 import { flush as flushPromises } from './testing';
 
@@ -87,7 +87,7 @@ describe('toast and loading', () => {
     await flushPromises();
     expect(toastText()).toBe('加载中');
     hideLoading();
-    await settle();
+    await flushPromises();
     expect(toastText()).toBeUndefined();
   });
 
@@ -107,15 +107,16 @@ async function coldFeedback() {
   vi.resetModules();
   const feedback = await import('./feedback');
   const { platform } = await import('./state');
-  const kit = await import('vant');
+  const kit = await import('vant/es');
   const loaded = async () => {
     await Promise.allSettled([...platform.pageLoads]);
-    await settle();
+    await flushPromises();
   };
-  return { feedback, loaded, close: () => {
-      kit.closeToast(true);
-      kit.closeDialog();
-    }, };
+  const close = () => {
+    kit.closeToast(true);
+    kit.closeDialog();
+  };
+  return { feedback, loaded, close };
 }
 
 describe('overlays called before their code has arrived', () => {
@@ -128,6 +129,7 @@ describe('overlays called before their code has arrived', () => {
     ['a toast, which hideLoading leaves alone', (f) => { f.toast('已保存'); f.hideLoading(); }, '已保存'],
   ])('end in the order they were called: %s', async (_name, calls, shown) => {
     const cold = await coldFeedback();
+    await vi.waitFor(() => expect(toastText()).toBeUndefined());
     try {
       calls(cold.feedback);
       expect(toastText()).toBeUndefined();

@@ -1,5 +1,7 @@
 import { VueWrapper } from '@vue/test-utils';
-import { closeDialog, closeToast } from 'vant';
+import { closeDialog, closeToast } from 'vant/es';
+// Loaded with the helper: pages would load it on their first toast, which under a test's fake timers waits for its clock.
+import './feedback/kit';
 import type { App } from 'vue';
 import { withoutLeadingSlash } from './address';
 import { isHistoryBusy } from './history';

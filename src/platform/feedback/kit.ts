@@ -1,5 +1,5 @@
 // The kit's toast and dialog, loaded on their first use so that the first page does not wait for them.
-import { closeToast, showDialog, showLoadingToast, showToast } from 'vant';
+import { closeToast, showDialog, showLoadingToast, showToast } from 'vant/es';
 import 'vant/es/style/base.css';
 import './icon.css';
 import 'vant/es/loading/index.css';
