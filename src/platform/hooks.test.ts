@@ -14,7 +14,7 @@ function pageWith(name: string, setup: () => void = () => undefined) {
   });
 }
 
-const titles = (wrapper: VueWrapper) => wrapper.findAll('.van-nav-bar__title').map((t) => t.text());
+const titles = (wrapper: VueWrapper) => wrapper.findAll('.vp-nav-bar__title').map((t) => t.text());
 const bodies = (wrapper: VueWrapper) => wrapper.findAll('.vp-page__body').map((b) => b.element as HTMLElement);
 
 interface Case {

@@ -236,7 +236,7 @@ describe('AI minutes page: an answer after the page has gone', () => {
     }));
     const app = await mountApp('/pages/index/index');
     storage.remove('redirectPath');
-    const tabTitle = app.wrapper.find('[data-route="pages/index/index"] .van-nav-bar__title').text();
+    const tabTitle = app.wrapper.find('[data-route="pages/index/index"] .vp-nav-bar__title').text();
     open('/pages/index/points', { conNo: 'C1001' });
     await vi.waitFor(() => expect(abstractLoads()).toHaveLength(1));
     back();
@@ -245,7 +245,7 @@ describe('AI minutes page: an answer after the page has gone', () => {
     expect(currentPage()?.route).toBe('pages/index/index');
     expect(storage.get('redirectPath')).toBe('');
     expect(requestsTo('todo/con/page')).toEqual([]);
-    expect(app.wrapper.find('[data-route="pages/index/index"] .van-nav-bar__title').text()).toBe(tabTitle);
+    expect(app.wrapper.find('[data-route="pages/index/index"] .vp-nav-bar__title').text()).toBe(tabTitle);
   });
 });
 
