@@ -163,7 +163,7 @@ describe('recording permissions: saving', () => {
       submit().click();
       await flush();
       expect(toastText()).toBe('权限设置成功');
-      page().querySelector<HTMLElement>('.van-nav-bar__left')!.click();
+      page().querySelector<HTMLElement>('.vp-nav-bar__back')!.click();
       await flush();
       open('/subpages/index/search');
       await flush();
