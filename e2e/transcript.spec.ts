@@ -70,7 +70,7 @@ describe('transcript page', () => {
     await seedSession(page);
     await page.clock.install();
     await visit('/pages/index/detail?conNo=C1006&origin=app');
-    await expect.poll(() => page.locator('.vp-nav-bar .van-nav-bar__title').last().textContent()).toContain('待生成纪要');
+    await expect.poll(() => page.locator('.vp-nav-bar__title').last().textContent()).toContain('待生成纪要');
     await inPage(page, '.create-summary__all').click();
     await expect.poll(() => currentRoute(page)).toBe('subpages/index/summary_temp');
     await page.locator('.summary-temp__row[data-prompt="P004"]').click();

@@ -114,7 +114,7 @@ describe('NoticeOverlay on a page', () => {
     const shown = page.find('.notice-overlay');
     expect(shown.element.parentElement?.classList.contains('vp-page__layer')).toBe(true);
     expect(page.find('.vp-nav-bar').exists()).toBe(!ownBack);
-    const leave = ownBack ? shown.find('.notice-overlay__back') : page.find('.van-nav-bar__left');
+    const leave = ownBack ? shown.find('.notice-overlay__back') : page.find('.vp-nav-bar__back');
     await leave.trigger('click');
     await flush();
     expect(pageStack().map((p) => p.route)).toEqual(['pages/a/one']);
