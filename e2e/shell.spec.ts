@@ -73,7 +73,7 @@ describe('app shell: addresses and the page stack', () => {
     expect(bar && overlay && overlay.y >= bar.y + bar.height).toBe(true);
     await screenshot(page, 'notice-below-bar');
     // A click lands only on what is on top at that point: the arrow is not covered.
-    await detail.locator('.van-nav-bar__left').click();
+    await detail.locator('.vp-nav-bar__back').click();
     await expect.poll(() => route(page)).toBe('pages/pellux/index');
   });
 

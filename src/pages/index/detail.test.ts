@@ -33,7 +33,7 @@ afterEach(() => {
 
 const detailLoads = () => sent.filter((r) => r.path === 'api/v2/pressConference/detail');
 const pageEl = () => document.querySelector<HTMLElement>('[data-route="pages/index/detail"]');
-const barTitle = () => [...document.querySelectorAll('.vp-nav-bar .van-nav-bar__title')].at(-1)?.textContent?.trim();
+const barTitle = () => [...document.querySelectorAll('.vp-nav-bar__title')].at(-1)?.textContent?.trim();
 
 function record(o: Record<string, unknown> = {}) {
   return {

@@ -20,7 +20,7 @@ const rows = () => [...page().querySelectorAll<HTMLElement>('.summit-row')];
 const followButton = () => page().querySelector<HTMLElement>('.summit__follow')!;
 const banner = () => page().querySelector<HTMLElement>('.summit__banner')!;
 const captions = () => page().querySelector('.summit__captions');
-const title = () => document.querySelector('.vp-nav-bar .van-nav-bar__title')!.textContent;
+const title = () => document.querySelector('.vp-nav-bar__title')!.textContent;
 
 const recording = (id: number, o: Record<string, unknown> = {}) => ({
   id, conNo: `C9${id}`, title: `演讲${id}`, conDate: '2025-09-01 09:00', conDuration: '00:30:00', mediaType: 2, state: 6, thumbUrl: '', ...o,
