@@ -46,6 +46,28 @@ describe('personal centre and company switch', () => {
   });
 });
 
+describe('company choice at sign-in', () => {
+  test('the chosen company becomes the session\'s and the personal centre shows it', async ({ page, visit }) => {
+    await seedSession(page);
+    await page.context().addInitScript(() => {
+      if (localStorage.getItem('staffsList') !== null) return;
+      localStorage.setItem('staffsList', JSON.stringify([
+        { copeNo: 'CP1001', staffCode: 'S1001', corpName: '杭州云栖智能科技有限公司', flag: 1, logo: './media/cover-1.jpg' },
+        { copeNo: 'CP1002', staffCode: 'S2001', corpName: '上海浦江数字传媒有限公司', flag: 1, logo: './media/cover-3.jpg', type: 1 },
+      ]));
+    });
+    await visit('/subpages/my/companies');
+    const rows = page.locator('[data-route="subpages/my/companies"] .companies__row');
+    await expect.poll(() => rows.count()).toBe(2);
+    await rows.first().click();
+    await screenshot(page, 'my-companies');
+    await page.getByText('确定', { exact: true }).click();
+    await expect.poll(() => currentRoute(page)).toBe('pages/my/index');
+    await expect.poll(() => page.locator(`${MY} .my__row--company .van-cell__value`).textContent()).toBe('杭州云栖智能科技有限公司');
+    expect((await hostMessages(page)).filter((m) => m.Event === 'unimp-event-info')).toHaveLength(1);
+  });
+});
+
 describe('no company, no access, deletion', () => {
   test('a user without a company is told so and signs in again from the no-access page', async ({ page, visit }) => {
     await seedSession(page, { phone: '13800000002', copeNo: '', staffCode: '' });

@@ -43,6 +43,8 @@ export const companyHandlers = [
       settingJson: JSON.stringify({ company_setting: { group_auth: 1, device_auth: 1, video_channel_auth: 0 } }),
       createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
     });
+    // A phone the demo does not know yet becomes a user of its own, so the new administrator signs in to the company.
+    if (!db.users.some((u) => u.phone === phone)) db.users.push({ phone, nickname: staffName, avatar: '', flag: 1, system: false, aliasIds: [] });
     const id = Math.max(0, ...db.staff.map((s) => s.id)) + 1;
     db.staff.push({
       id, copeNo, staffCode: `S${nextNo('staffCode', 8000)}`, phone, areaCode: '+86', staffName,

@@ -136,7 +136,6 @@ export function seedStaff(): DbStaff[] {
     staff('CP1003', 'S3003', '13900000303', '唐语嫣', { position: '运营', department: '市场部' }),
     staff('CP1003', 'S3004', '13900000304', '冯志远', { position: '销售', department: '销售部' }),
     staff('CP1003', 'S3005', '13900000305', '宋佳宁', { position: '设计师', department: '产品部' }),
-    staff('CP1004', 'S4001', '13800000008', '钱嘉禾', { type: 1, admin: true, position: '总经理', department: '总经办' }),
   ];
   STAFF_NAMES.forEach((name, i) => {
     const code = `S${2002 + i}`;
@@ -152,6 +151,8 @@ export function seedStaff(): DbStaff[] {
       areaCode: i === 7 ? '+852' : '+86',
     }));
   });
+  // Added last, so the ids and dates of the staff above stay as they were.
+  list.push(staff('CP1004', 'S4001', '13800000008', '钱嘉禾', { type: 1, admin: true, position: '总经理', department: '总经办' }));
   return list;
 }
 
