@@ -1,6 +1,7 @@
 import type { HttpHandler } from 'msw';
 import { companyHandlers } from './company';
 import { generationHandlers } from './generation';
+import { hostGenerationHandlers } from './hostGeneration';
 import { minutesHandlers } from './minutes';
 import { noticeHandlers } from './notices';
 import { permissionHandlers } from './permissions';
@@ -17,6 +18,7 @@ export const handlers: HttpHandler[] = [
   ...recordingHandlers,
   ...minutesHandlers,
   ...generationHandlers,
+  ...hostGenerationHandlers,
   ...todoHandlers,
   ...staffHandlers,
   ...noticeHandlers,

@@ -108,11 +108,11 @@ describe('dispatch', () => {
 });
 
 describe('parseSelectedRecordings', () => {
-  it('reads the host list, replacing absent fields by empty texts', () => {
+  it('reads the host list; absent fields and a state that is not text read as empty', () => {
     const list = parseSelectedRecordings('[{"conNo":"C1001","title":"周会","state":"6","conDuration":"1小时"},{"conNo":"C1002","state":4}]');
     expect(list).toEqual([
       { conNo: 'C1001', title: '周会', state: '6', conDuration: '1小时' },
-      { conNo: 'C1002', title: '', state: '4', conDuration: '' },
+      { conNo: 'C1002', title: '', state: '', conDuration: '' },
     ]);
   });
 

@@ -112,7 +112,27 @@ export function parseSelectedRecordings(answer: unknown): SelectedRecording[] | 
     .map((entry) => ({
       conNo: readText(entry.conNo),
       title: readText(entry.title),
-      state: readText(entry.state),
+      // Compared as text by the batch page: a number the host sent is no state it counts.
+      state: typeof entry.state === 'string' ? entry.state : '',
       conDuration: readText(entry.conDuration),
     }));
+}
+
+interface CallbackWindow {
+  receiveFromApp?: (text: unknown) => void;
+}
+
+/**
+ * Installs the page function `receiveFromApp`, through which the host answers `batchGeneration`.
+ * Returns its removal, which leaves alone a function some later page has put in its place.
+ */
+export function installReceiveFromApp(handler: (text: unknown) => void): () => void {
+  const host = window as unknown as CallbackWindow;
+  const installed = (text: unknown) => {
+    handler(text);
+  };
+  host.receiveFromApp = installed;
+  return () => {
+    if (host.receiveFromApp === installed) delete host.receiveFromApp;
+  };
 }

@@ -43,6 +43,8 @@ export const settings = {
   privacyUrl: env.VITE_PRIVACY_URL || 'https://www.velmora.cn/privacy.html',
   productUrl: env.VITE_PRODUCT_URL || 'https://www.velmora.cn/product.html',
   guideUrl: env.VITE_GUIDE_URL || 'https://help.velmora.cn/guide.html',
+  /** How to copy a media link out of another platform's app, for the link-extraction page. */
+  linkGuideUrl: env.VITE_LINK_GUIDE_URL || 'https://help.velmora.cn/media-link.html',
   assetHost: env.VITE_ASSET_HOST || 'https://static.velmora.cn/',
   defaultAvatar: env.VITE_DEFAULT_AVATAR || defaultAvatar,
   /** Covers of recordings without a picture of their own: video, audio, failed. */

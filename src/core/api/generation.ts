@@ -56,3 +56,17 @@ export async function fetchEngines(): Promise<AsrEngine[]> {
 export function genTransfer(o: { conNo: string; promptNo: string; asrLanguageCode: string }): Promise<unknown> {
   return request.post('api/v2/pressConference/genTransfer', { params: { conNo: o.conNo, promptNo: o.promptNo, asrLanguageCode: o.asrLanguageCode } });
 }
+
+/** Minutes for a link of another platform; the server fetches the media itself. */
+export function extractMediaLink(o: { url: string; promptNo: string; asrApi: string; asrLanguageCode: string }): Promise<unknown> {
+  return request.post('api/v1/pressConference/mediaLink/extract/app', {
+    params: { url: o.url, promptNo: o.promptNo, asrApi: o.asrApi, asrLanguageCode: o.asrLanguageCode },
+  });
+}
+
+/** Minutes for the recordings the host had ticked; the engine travels without `asrApi`. */
+export function batchTransfer(o: { conNoList: string[]; asrLanguageCode: string; promptNo: string }): Promise<unknown> {
+  return request.post('api/v2/pressConference/batchTransfer', {
+    params: { conNoList: [...o.conNoList], asrLanguageCode: o.asrLanguageCode, promptNo: o.promptNo },
+  });
+}
