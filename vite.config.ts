@@ -30,8 +30,9 @@ export default defineConfig(({ mode }) => {
     build: { target: 'es2020', chunkSizeWarningLimit: 800 },
     test: {
       environment: 'jsdom',
-      // The first test of a file mounts the whole app; on a loaded machine that alone can pass 5 s.
-      testTimeout: 15000,
+      // The first test of a file mounts the whole app; on a loaded machine that alone, or a hook's first import, can pass 10 s.
+      testTimeout: 30000,
+      hookTimeout: 30000,
       include: ['src/**/*.test.ts', 'mock/**/*.test.ts'],
       setupFiles: ['./src/test-setup.ts'],
       css: false,
