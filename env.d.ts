@@ -16,6 +16,11 @@ interface ImportMetaEnv {
   readonly VITE_COVER_ERROR?: string;
   readonly VITE_TIME_JUMP_ICON?: string;
   readonly VITE_SUMMIT_BANNER?: string;
+  readonly VITE_FOLLOW_APP_ID?: string;
+  readonly VITE_CONSOLE_URL?: string;
+  readonly VITE_MEETING_RESULT_BACKGROUND?: string;
+  readonly VITE_MEETING_MARK?: string;
+  readonly VITE_MEETING_REFUSAL?: string;
 }
 
 declare module '*.vue' {

@@ -1,5 +1,6 @@
 import type { HttpHandler } from 'msw';
 import { companyHandlers } from './company';
+import { deviceMeetingHandlers } from './deviceMeetings';
 import { generationHandlers } from './generation';
 import { hostGenerationHandlers } from './hostGeneration';
 import { minutesHandlers } from './minutes';
@@ -26,4 +27,5 @@ export const handlers: HttpHandler[] = [
   ...permissionHandlers,
   ...summitHandlers,
   ...companyHandlers,
+  ...deviceMeetingHandlers,
 ];

@@ -88,4 +88,6 @@ export const DEVICE_MEETINGS: DbDeviceMeeting[] = [
   { tempId: 'TM1001', imei: '864012345670000', copeNo: 'CP1002', followers: [] },
   { tempId: 'TM1002', imei: '864012345671111', copeNo: 'CP1002', followers: ['13800138000'] },
   { tempId: 'TM2001', imei: '864012345677777', copeNo: 'CP1001', followers: [] },
+  // A company the demo user does not belong to: not a member under any company.
+  { tempId: 'TM3001', imei: '864012345679999', copeNo: 'CP1003', followers: [] },
 ];

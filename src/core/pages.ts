@@ -38,7 +38,7 @@ export const pages: PageDefinition[] = [
   { path: '/subpages/my/playvoice', title: '录制完成', load: unavailable },
   { path: '/subpages/collection/table', title: '信息登记表', load: unavailable },
   { path: '/subpages/index/todolist', title: '待录制会议', load: () => import('@/subpages/index/todolist.vue'), background: '#f5f7f9' },
-  { path: '/subpages/meeting/attention', title: '关注会议', load: unavailable },
+  { path: '/subpages/meeting/attention', title: '关注会议', load: () => import('@/subpages/meeting/attention.vue'), background: '#f5f7f9' },
   { path: '/subpages/index/notify', title: '通知列表', load: () => import('@/subpages/index/notify.vue'), disableScroll: true },
   { path: '/subpages/index/search', title: '搜索', load: () => import('@/subpages/index/search.vue'), background: '#f5f7f9' },
   { path: '/subpages/index/summary_temp', title: '纪要模板', load: () => import('@/subpages/index/summary_temp.vue') },

@@ -7,6 +7,9 @@ import defaultCover from '@/static/index/cover-default.svg';
 import audioCover from '@/static/index/cover-audio.svg';
 import errorCover from '@/static/index/cover-error.svg';
 import summitBanner from '@/static/pellux/banner-default.svg';
+import meetingResultBackground from '@/static/meeting/result-background.svg';
+import meetingMark from '@/static/meeting/mark.svg';
+import meetingRefusal from '@/static/meeting/refusal.svg';
 // Kept out of line so that hundreds of icons in one text share one cached image.
 import timeJumpIcon from '@/static/minutes/time-jump.svg?no-inline';
 
@@ -30,6 +33,10 @@ function withTrailingSlash(address: string): string {
   return address.endsWith('/') ? address : `${address}/`;
 }
 
+function withoutTrailingSlash(address: string): string {
+  return address.replace(/\/+$/, '');
+}
+
 const vendorHosts = list(env.VITE_VENDOR_HOSTS, ['www.velmora.cn', 'h5.velmora.cn', 'help.velmora.cn']);
 
 export const settings = {
@@ -39,6 +46,10 @@ export const settings = {
   /** Hosts whose https pages the in-app web-page viewer may show. */
   vendorHosts,
   appId: env.VITE_APP_ID || '__UNI__VELMORA',
+  /** The application identifier the server expects with a device-meeting follow. */
+  followAppId: env.VITE_FOLLOW_APP_ID || env.VITE_APP_ID || '__UNI__VELMORA',
+  /** The web console; a recording's page there is "/meeting/detail/<id>". */
+  consoleUrl: withoutTrailingSlash(env.VITE_CONSOLE_URL || 'https://console.velmora.cn'),
   agreementUrl: env.VITE_AGREEMENT_URL || 'https://www.velmora.cn/agreement.html',
   privacyUrl: env.VITE_PRIVACY_URL || 'https://www.velmora.cn/privacy.html',
   productUrl: env.VITE_PRODUCT_URL || 'https://www.velmora.cn/product.html',
@@ -55,6 +66,12 @@ export const settings = {
   },
   /** The banner of a summit without a picture of its own. */
   summitBanner: env.VITE_SUMMIT_BANNER || summitBanner,
+  /** Pictures of the device-meeting page: the result header, the mark before its hint, the refusal. */
+  meetingImages: {
+    resultBackground: env.VITE_MEETING_RESULT_BACKGROUND || meetingResultBackground,
+    mark: env.VITE_MEETING_MARK || meetingMark,
+    refusal: env.VITE_MEETING_REFUSAL || meetingRefusal,
+  },
   /** Image of the time-jump icon in minutes. */
   timeJumpIcon: env.VITE_TIME_JUMP_ICON || timeJumpIcon,
 } as const;
