@@ -113,6 +113,23 @@ describe('company administration', () => {
     await expect.poll(() => currentRoute(page)).toBe('subpages/my/staff');
   });
 
+  test('a member who is no administrator is told so on the hub, whose settings may not even parse', async ({ page, visit }) => {
+    await seedSession(page, { phone: '13800000001', copeNo: 'CP1001', staffCode: 'S1002' });
+    await visit('/subpages/my/company');
+    const hub = '[data-route="subpages/my/company"]';
+    await expect.poll(() => page.locator(`${hub} .company__hint`).textContent()).toBe('你不是企业管理员，没有群授权权限。');
+    await page.waitForLoadState('networkidle');
+    await screenshot(page, 'my-company-not-admin');
+  });
+
+  test('a company whose settings do not parse shows only its staff and resource rows', async ({ page, visit }) => {
+    await seedSession(page, { phone: '13800000008', copeNo: 'CP1004', staffCode: 'S4001' });
+    await visit('/subpages/my/company');
+    const hub = '[data-route="subpages/my/company"]';
+    await expect.poll(() => page.locator(`${hub} .company__name`).textContent()).toBe('成都锦城文化传播有限公司');
+    expect(await page.locator(`${hub} .company__row .van-cell__title`).allTextContents()).toEqual(['员工管理', '资源包']);
+  });
+
   test('a system administrator creates a company and lands on the personal centre', async ({ page, visit }) => {
     await seedSession(page);
     await page.context().addInitScript(() => localStorage.setItem('superSystem', 'true'));
