@@ -231,4 +231,62 @@ describe('usePagedList', () => {
       expect(calls.map((c) => c.current)).toEqual(asked);
     });
   });
+  describe('remove', () => {
+    /** A server of `count` rows that really loses the rows the list removes. */
+    function shrinkingServer(count: number) {
+      const all = rows(1, count);
+      const fetchPage = vi.fn((current: number, size: number) =>
+        Promise.resolve({ records: all.slice((current - 1) * size, current * size), total: all.length }));
+      const drop = (id: number) => all.splice(all.findIndex((row) => row.id === id), 1);
+      return { fetchPage, drop };
+    }
+
+    it.each([
+      { name: 'one row of the first page', removed: [2], asked: [1, 1, 2, 3, 4] },
+      { name: 'a whole page worth of rows', removed: [1, 2, 3, 4], asked: [1, 1, 2, 3] },
+      { name: 'rows of two pages', removed: [1, 6], asked: [1, 2, 2, 3] },
+      { name: 'nothing', removed: [], asked: [1, 2, 3, 4] },
+    ])('after removing $name, the next pages start at the first row not yet shown', async ({ removed, asked }) => {
+      const { fetchPage, drop } = shrinkingServer(14);
+      const list = usePagedList(fetchPage, { size: 4, keyOf: (row) => row.id });
+      await list.reset();
+      if (removed.some((id) => id > 4)) await list.loadMore();
+      for (const id of removed) {
+        drop(id);
+        list.remove(id);
+      }
+      while (list.status.value === 'loadmore') await list.loadMore();
+      const ids = list.records.value.map((row) => row.id);
+      expect(ids).toEqual(rows(1, 14).map((row) => row.id).filter((id) => !removed.includes(id)));
+      expect(list.total.value).toBe(14 - removed.length);
+      expect(fetchPage.mock.calls.map(([current]) => current)).toEqual(asked);
+    });
+
+    it('takes the row by identity, whatever its place, and lowers total; an unknown key changes nothing', async () => {
+      const list = usePagedList<Row>(() => Promise.resolve({ records: rows(1, 5), total: 9 }), { keyOf: (row) => row.id });
+      await list.reset();
+      list.remove(3);
+      list.remove(99);
+      expect(list.records.value.map((row) => row.id)).toEqual([1, 2, 4, 5]);
+      expect(list.total.value).toBe(8);
+    });
+
+    it('a removal while the next page is on its way does not lose a row nor show one twice', async () => {
+      const { calls, fetchPage } = deferredPages();
+      const list = usePagedList(fetchPage, { size: 2, keyOf: (row) => row.id });
+      const first = list.reset();
+      calls[0].answer({ records: rows(1, 2), total: 5 });
+      await first;
+      const second = list.loadMore();
+      list.remove(1);
+      // The server answered page 2 before the removal reached it.
+      calls[1].answer({ records: rows(3, 2), total: 5 });
+      await second;
+      const third = list.loadMore();
+      // Page 2 of the server's list after the removal: 4, 5.
+      calls[2].answer({ records: [{ id: 4 }, { id: 5 }], total: 4 });
+      await third;
+      expect(list.records.value.map((row) => row.id)).toEqual([2, 3, 4, 5]);
+    });
+  });
 });

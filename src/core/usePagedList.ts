@@ -23,6 +23,8 @@ export interface PagedListOptions<T> {
    * never left the end after the failure.
    */
   rearm?: () => void;
+  /** A row's identity, for `remove` and to drop a row a later page brings again. */
+  keyOf?: (row: T) => unknown;
 }
 
 export interface PagedList<T> {
@@ -43,6 +45,11 @@ export interface PagedList<T> {
   loadMore(): Promise<void>;
   /** Asks again for the page that failed: page 1 from the start, else the next page. */
   retry(): Promise<void>;
+  /**
+   * Takes the row of this key out of the list, as after the server removed it: `total` drops by one
+   * and the next page starts at the first row not yet shown (the server's pages have moved up).
+   */
+  remove(key: unknown): void;
 }
 
 function recordsOf<T>(answer: PageAnswer<T>): T[] {
@@ -74,11 +81,17 @@ export function usePagedList<T>(
   const hasFailed = ref(false);
   // Bumped by every reset: an answer carries the generation it was asked in.
   let generation = 0;
+  // How many of the server's rows, in its present order, the loaded pages cover: whole pages, less
+  // the rows removed since (the server's later rows have moved up by as many).
+  let covered = 0;
+  const keyOf = options.keyOf;
 
   const isFirstLoadFailed = computed(() => hasFailed.value && current.value === 0);
   const isEmpty = computed(() => hasLoaded.value && records.value.length === 0 && !isFirstLoadFailed.value);
 
-  async function load(page: number): Promise<void> {
+  async function load(page: number, skip = 0): Promise<void> {
+    // Only a reset asks for page 1 with nothing shown; after removals a next page may be page 1 again.
+    const isAppend = page > 1 || skip > 0;
     const asked = generation;
     const isStale = () => asked !== generation && !options.applyStaleAnswers;
     status.value = 'loading';
@@ -97,13 +110,19 @@ export function usePagedList<T>(
     }
     if (isStale()) return;
     const received = recordsOf(answer);
-    const next = page === 1 ? [...received] : [...records.value, ...received];
+    covered = page * size;
+    let fresh = skip > 0 ? received.slice(skip) : received;
+    if (keyOf && isAppend) {
+      const shown = new Set(records.value.map(keyOf));
+      fresh = fresh.filter((row) => !shown.has(keyOf(row)));
+    }
+    const next = isAppend ? [...records.value, ...fresh] : [...fresh];
     records.value = next;
     total.value = totalOf(answer, next.length);
     current.value = page;
     hasLoaded.value = true;
     status.value = hasMore({ records: next, total: total.value, received, current: page }) ? 'loadmore' : 'nomore';
-    if (page === 1) options.rearm?.();
+    if (!isAppend) options.rearm?.();
   }
 
   function reset(): Promise<void> {
@@ -111,20 +130,36 @@ export function usePagedList<T>(
     records.value = [];
     total.value = 0;
     current.value = 0;
+    covered = 0;
     hasLoaded.value = false;
     hasFailed.value = false;
     return load(1);
   }
 
+  /** The page that holds the first row not yet shown, and how many of its rows are shown already. */
+  function loadNext(): Promise<void> {
+    const page = Math.floor(covered / size) + 1;
+    return load(page, covered - (page - 1) * size);
+  }
+
   function loadMore(): Promise<void> {
     if (status.value !== 'loadmore') return Promise.resolve();
-    return load(current.value + 1);
+    return loadNext();
   }
 
   function retry(): Promise<void> {
     if (status.value === 'loading') return Promise.resolve();
-    return current.value === 0 ? reset() : load(current.value + 1);
+    return current.value === 0 ? reset() : loadNext();
   }
 
-  return { records, total, status, current, isEmpty, hasFailed, isFirstLoadFailed, reset, loadMore, retry };
+  function remove(key: unknown): void {
+    if (!keyOf) return;
+    const at = records.value.findIndex((row) => keyOf(row) === key);
+    if (at < 0) return;
+    records.value = records.value.filter((_, i) => i !== at);
+    total.value = Math.max(0, total.value - 1);
+    covered = Math.max(0, covered - 1);
+  }
+
+  return { records, total, status, current, isEmpty, hasFailed, isFirstLoadFailed, reset, loadMore, retry, remove };
 }

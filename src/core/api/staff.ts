@@ -49,3 +49,23 @@ export async function fetchStaffPage(query: StaffQuery): Promise<StaffPage> {
   const extra = readRecord(readRecord(answer)?.extra);
   return { ...readPage(answer, readStaffMember), extra: { num: readNumber(extra?.num) } };
 }
+
+/** What the staff form sends: `areaCode` is "+" and digits, `email` may be empty. */
+export interface StaffForm {
+  staffName: string;
+  phone: string;
+  areaCode: string;
+  email: string;
+}
+
+export function disableStaff(staffCode: string): Promise<unknown> {
+  return request('staff/disable', { staffCode });
+}
+
+export function addStaff(form: StaffForm): Promise<unknown> {
+  return request('staff/add/v2', { ...form });
+}
+
+export function modifyStaff(staffCode: string, form: StaffForm): Promise<unknown> {
+  return request('staff/modify', { staffCode, ...form });
+}
