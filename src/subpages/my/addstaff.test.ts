@@ -25,7 +25,7 @@ const page = () => pageOf(ROUTE);
 const input = (name: string) => page().querySelector<HTMLInputElement>(name === 'telephone' ? '.add-staff__input' : `input[name="${name}"]`)!;
 const prefix = () => page().querySelector('[data-test="prefix"]')!.textContent!.trim();
 const errors = () => [...page().querySelectorAll('.van-field__error-message')].map((e) => e.textContent);
-const title = () => document.querySelector(`[data-route="${ROUTE}"] .van-nav-bar__title`)?.textContent;
+const title = () => document.querySelector(`[data-route="${ROUTE}"] .vp-nav-bar__title`)?.textContent;
 
 async function fill(values: Record<string, string>) {
   for (const [name, value] of Object.entries(values)) {
