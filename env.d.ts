@@ -5,6 +5,7 @@ interface ImportMetaEnv {
   readonly VITE_API_BASE?: string;
   readonly VITE_VENDOR_HOSTS?: string;
   readonly VITE_APP_ID?: string;
+  readonly VITE_UPLOAD_PATH?: string;
   readonly VITE_AGREEMENT_URL?: string;
   readonly VITE_PRIVACY_URL?: string;
   readonly VITE_PRODUCT_URL?: string;

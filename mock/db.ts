@@ -98,6 +98,8 @@ export interface Db {
   registrations: DbRegistration[];
   /** Address of the assistant's contact QR image (registration form). */
   assistantQrUrl: string;
+  /** Files taken by file/upload, by the address the server answered. */
+  uploads: Map<string, { bytes: ArrayBuffer; type: string }>;
 }
 
 function seed(): Db {
@@ -139,6 +141,7 @@ function seed(): Db {
     oldPrompts: OLD_PROMPTS.map((p) => ({ ...p })),
     registrations: [],
     assistantQrUrl: ASSISTANT_QR,
+    uploads: new Map(),
   };
 }
 

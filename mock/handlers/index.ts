@@ -12,6 +12,7 @@ import { staffHandlers } from './staff';
 import { summitHandlers } from './summit';
 import { todoDetailHandlers } from './todoDetail';
 import { todoHandlers } from './todos';
+import { voiceprintHandlers } from './voiceprint';
 
 /** Every handler of the fake business server; each area adds its list here (one line each). */
 export const handlers: HttpHandler[] = [
@@ -28,4 +29,5 @@ export const handlers: HttpHandler[] = [
   ...summitHandlers,
   ...companyHandlers,
   ...deviceMeetingHandlers,
+  ...voiceprintHandlers,
 ];

@@ -136,3 +136,13 @@ export function installReceiveFromApp(handler: (text: unknown) => void): () => v
     if (host.receiveFromApp === installed) delete host.receiveFromApp;
   };
 }
+
+/** Tells the host a voiceprint was submitted. */
+export function playVoice(): void {
+  sendToHost('unimp-event-playvoice');
+}
+
+/** Asks the host to record the voiceprint again. */
+export function playVoiceReset(): void {
+  sendToHost('unimp-event-playvoice-reset');
+}

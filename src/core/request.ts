@@ -202,6 +202,14 @@ export function get<T = any>(path: string, query: object = {}): Promise<T> {
   return quiet(exchange<T>(address, { method: 'GET', headers }, REQUEST_TIMEOUT));
 }
 
+/** Multipart POST of one file as the form field "file"; the answer goes through the same code handling. */
+export function upload<T = any>(path: string, file: Blob, fileName: string, timeout: number = REQUEST_TIMEOUT): Promise<T> {
+  const form = new FormData();
+  form.append('file', file, fileName);
+  // No Content-Type of our own: the browser writes the multipart boundary.
+  return quiet(exchange<T>(settings.apiBase + path, { method: 'POST', headers: getHeader(), body: form }, timeout));
+}
+
 export interface Request {
   <T = any>(path: string, params?: object): Promise<T>;
   post: typeof post;

@@ -72,6 +72,8 @@ export const settings = {
     mark: env.VITE_MEETING_MARK || meetingMark,
     refusal: env.VITE_MEETING_REFUSAL || meetingRefusal,
   },
+  /** Server path that takes a file upload (multipart "file") and answers the file's address. */
+  uploadPath: env.VITE_UPLOAD_PATH || 'file/upload',
   /** Image of the time-jump icon in minutes. */
   timeJumpIcon: env.VITE_TIME_JUMP_ICON || timeJumpIcon,
 } as const;

@@ -44,3 +44,15 @@ export { scrollIntoView, type ScrollIntoViewOptions } from './reveal';
 export { useMedia, type Media, type MediaFailure, type MediaOptions } from './media';
 export { default as LoadMoreLine } from './LoadMoreLine.vue';
 export { usePageLayer, type PageLayer } from './layer';
+export {
+  askMicrophone,
+  encodeWav,
+  openPermissionSettings,
+  recordedFile,
+  useRecorder,
+  type MicrophonePermission,
+  type RecordedFile,
+  type Recorder,
+  type RecorderFailure,
+  type RecorderOptions,
+} from './recorder';

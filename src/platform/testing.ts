@@ -6,6 +6,7 @@ import type { App } from 'vue';
 import { withoutLeadingSlash } from './address';
 import { isHistoryBusy } from './history';
 import { unloadEveryPage } from './lifecycle';
+import { useRecorderDriver, type Capture, type MicrophonePermission } from './recorder';
 import { platform, resetPlatformState } from './state';
 
 // Taken before any test can install fake timers: flush() must keep working under them.
@@ -117,7 +118,8 @@ export async function mountAppWith(
   url: string,
   o: { attachTo?: HTMLElement } = {},
 ): Promise<{ wrapper: VueWrapper; flush(): Promise<void>; unmount(): void }> {
-  resetPlatform();
+  // A fake microphone set up before the mount is the one the new app gets.
+  resetPlatform({ keepFakes: true });
   setAddress(url);
   trackNetwork();
   const app = create();
@@ -141,7 +143,7 @@ export async function mountApp(
 }
 
 /** Unloads every page, then tears down the mounted app, the page stack, listeners, overlays and the address. */
-export function resetPlatform(): void {
+export function resetPlatform(o: { keepFakes?: boolean } = {}): void {
   const current = mounted;
   mounted = undefined;
   // Pages stop their timers and players in their unload handlers: run them, as a relaunch would,
@@ -156,6 +158,10 @@ export function resetPlatform(): void {
   }
   restoreNetwork?.();
   restoreNetwork = undefined;
+  if (!o.keepFakes) {
+    restoreRecorder?.();
+    restoreRecorder = undefined;
+  }
   resetPlatformState();
   closeToast(true);
   closeDialog();
@@ -380,4 +386,84 @@ export function scrollToEnd(
   }
   box.scrollTop = height - client;
   box.dispatchEvent(new Event('scroll'));
+}
+
+export interface FakeRecorder {
+  /** What asking for the microphone answers; 'granted' at first. */
+  permission: MicrophonePermission;
+  /** The error name opening the microphone fails with ('NotAllowedError', 'NotFoundError'), or null. */
+  failOpen: string | null;
+  /** Microphones opened so far, and whether one is open now. */
+  readonly opens: number;
+  readonly isOpen: boolean;
+  readonly isCapturing: boolean;
+  /** Permission asks so far. */
+  readonly asks: number;
+  /** The microphone delivers this many samples (at the recording's rate); the cap ends the capture. */
+  feed(samples: number): void;
+}
+
+let restoreRecorder: (() => void) | undefined;
+
+/** jsdom has no microphone: puts a test-driven one behind useRecorder until the next resetPlatform. */
+export function fakeRecorder(): FakeRecorder {
+  let opens = 0;
+  let asks = 0;
+  let open: { capturing?: { taken: Float32Array[]; count: number; max: number; onEnd(s: Float32Array[]): void } } | undefined;
+  const fake: FakeRecorder = {
+    permission: 'granted',
+    failOpen: null,
+    get opens() {
+      return opens;
+    },
+    get asks() {
+      return asks;
+    },
+    get isOpen() {
+      return open !== undefined;
+    },
+    get isCapturing() {
+      return open?.capturing !== undefined;
+    },
+    feed(samples) {
+      const c = open?.capturing;
+      if (!c) return;
+      const n = Math.min(samples, c.max - c.count);
+      c.taken.push(new Float32Array(n).fill(0.25));
+      c.count += n;
+      if (c.count >= c.max) end();
+    },
+  };
+  function end() {
+    const c = open?.capturing;
+    if (!open || !c) return;
+    open.capturing = undefined;
+    c.onEnd(c.taken);
+  }
+  restoreRecorder?.();
+  restoreRecorder = useRecorderDriver({
+    permission: async () => {
+      asks += 1;
+      return fake.permission;
+    },
+    open: async (): Promise<Capture> => {
+      if (fake.failOpen) throw new DOMException('microphone failed', fake.failOpen);
+      opens += 1;
+      const mine: NonNullable<typeof open> = {};
+      open = mine;
+      return {
+        begin({ maxSamples, onEnd }) {
+          mine.capturing = { taken: [], count: 0, max: maxSamples, onEnd };
+        },
+        // The audio thread answers a stop on its next message, not within the call.
+        stop() {
+          if (open === mine) queueMicrotask(end);
+        },
+        close() {
+          if (open === mine) open = undefined;
+        },
+      };
+    },
+  });
+  return fake;
 }
