@@ -2,6 +2,7 @@ import { inject, test as base } from 'vitest';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 
 /** A message the app sent to the native host, as the host received it. */
 export interface HostMessage {
@@ -34,6 +35,26 @@ function sharedBrowser(): Promise<Browser> {
   return browser;
 }
 
+let mediaBrowser: Promise<Browser> | undefined;
+
+/** The committed speech file the fake microphone plays: 16 kHz mono, about ten seconds. */
+export const FAKE_SPEECH = fileURLToPath(new URL('./voice-16k.wav', import.meta.url));
+
+/**
+ * A browser whose microphone is a fake device reading FAKE_SPEECH. No fake permission UI: a context
+ * must grant the microphone itself, and one that does not gets NotAllowedError, as a refusal would.
+ */
+function sharedMediaBrowser(): Promise<Browser> {
+  mediaBrowser ??= chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
+      '--disable-component-update', '--disable-sync', '--autoplay-policy=no-user-gesture-required',
+      '--use-fake-device-for-media-stream', `--use-file-for-fake-audio-capture=${FAKE_SPEECH}`],
+  });
+  return mediaBrowser;
+}
+
 export interface SessionSeed {
   phone?: string;
   copeNo?: string;
@@ -42,11 +63,44 @@ export interface SessionSeed {
 
 interface Fixtures {
   page: Page;
+  /** A page of the fake-microphone browser, its microphone granted or not; closed after the test. */
+  microphonePage: (o: { granted: boolean }) => Promise<Page>;
   /** Opens an in-app address such as "/pages/index/index?x=1" (the part after "#"). */
   visit: (address: string) => Promise<void>;
 }
 
+async function hostedContext(from: Browser) {
+  const context = await from.newContext({
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  await context.addInitScript(() => {
+    const messages: unknown[] = [];
+    (window as unknown as { __hostMessages: unknown[] }).__hostMessages = messages;
+    (window as unknown as { Android: unknown }).Android = {
+      receiveFromWeb(text: string) {
+        messages.push(JSON.parse(text));
+      },
+    };
+  });
+  return context;
+}
+
 export const test = base.extend<Fixtures>({
+  // eslint-disable-next-line no-empty-pattern
+  microphonePage: async ({}, use) => {
+    const contexts: Awaited<ReturnType<typeof hostedContext>>[] = [];
+    await use(async ({ granted }) => {
+      const context = await hostedContext(await sharedMediaBrowser());
+      contexts.push(context);
+      if (granted) await context.grantPermissions(['microphone'], { origin: new URL(inject('baseURL')).origin });
+      return context.newPage();
+    });
+    for (const context of contexts) await context.close();
+  },
   // eslint-disable-next-line no-empty-pattern
   page: async ({}, use) => {
     const context = await (await sharedBrowser()).newContext({
@@ -79,6 +133,12 @@ export const test = base.extend<Fixtures>({
 });
 
 export { expect, describe, beforeEach, afterAll } from 'vitest';
+
+/** Opens an in-app address on a page that is not the test's own `page`. */
+export async function visitOn(page: Page, address: string): Promise<void> {
+  await page.goto(`${inject('baseURL')}#${address}`);
+  await page.waitForSelector('[data-route]', { state: 'attached' });
+}
 
 /** Messages the app has sent to the host so far. */
 export async function hostMessages(page: Page): Promise<HostMessage[]> {

@@ -61,6 +61,16 @@ export const voiceprintHandlers = [
     const u = new URL(request.url);
     const found = db.uploads.get(`${u.origin}${u.pathname}`);
     if (!found) return new HttpResponse(null, { status: 404 });
-    return new HttpResponse(found.bytes.slice(0), { headers: { 'Content-Type': found.type, 'Content-Length': String(found.bytes.byteLength) } });
+    const size = found.bytes.byteLength;
+    // Media elements read by ranges and take a whole-file answer to a range request as unplayable.
+    const range = /^bytes=(\d*)-(\d*)$/.exec(request.headers.get('range') ?? '');
+    if (!range) return new HttpResponse(found.bytes.slice(0), { headers: { 'Content-Type': found.type, 'Content-Length': String(size), 'Accept-Ranges': 'bytes' } });
+    const start = range[1] ? Number(range[1]) : Math.max(0, size - Number(range[2]));
+    const end = range[1] && range[2] ? Math.min(size - 1, Number(range[2])) : size - 1;
+    if (start >= size || start > end) return new HttpResponse(null, { status: 416, headers: { 'Content-Range': `bytes */${size}` } });
+    return new HttpResponse(found.bytes.slice(start, end + 1), {
+      status: 206,
+      headers: { 'Content-Type': found.type, 'Content-Length': String(end - start + 1), 'Content-Range': `bytes ${start}-${end}/${size}`, 'Accept-Ranges': 'bytes' },
+    });
   }),
 ];
