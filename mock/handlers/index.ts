@@ -3,6 +3,7 @@ import { companyHandlers } from './company';
 import { deviceMeetingHandlers } from './deviceMeetings';
 import { generationHandlers } from './generation';
 import { hostGenerationHandlers } from './hostGeneration';
+import { hotWordHandlers } from './hotWords';
 import { minutesHandlers } from './minutes';
 import { noticeHandlers } from './notices';
 import { permissionHandlers } from './permissions';
@@ -21,6 +22,7 @@ export const handlers: HttpHandler[] = [
   ...minutesHandlers,
   ...generationHandlers,
   ...hostGenerationHandlers,
+  ...hotWordHandlers,
   ...todoHandlers,
   ...staffHandlers,
   ...noticeHandlers,

@@ -19,7 +19,7 @@ export const pages: PageDefinition[] = [
   { path: '/pages/webview/webview', title: 'webview', load: () => import('@/pages/webview/webview.vue') },
   { path: '/pages/test/test', title: '测试页面', load: () => import('@/pages/test/test.vue') },
   { path: '/subpages/index/detail', title: '上传手机文件', load: () => import('@/subpages/index/detail.vue') },
-  { path: '/subpages/hotworld/index', title: '热词库', load: unavailable, background: '#ffffff' },
+  { path: '/subpages/hotworld/index', title: '热词库', load: () => import('@/subpages/hotworld/index.vue'), background: '#ffffff' },
   { path: '/subpages/index/file_operations', title: '配置生成纪要参数', load: () => import('@/subpages/index/file_operations.vue') },
   { path: '/subpages/my/countrycode', title: '选择国家和地区代码', load: () => import('@/subpages/my/countrycode.vue') },
   { path: '/subpages/my/meetingusers', title: '会议账号管理', load: unavailable },
