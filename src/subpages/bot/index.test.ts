@@ -40,7 +40,7 @@ describe('link extraction', () => {
       { params: { url: '7.99 复制打开抖音 https://v.douyin.com/iRNBho6u/ 看看', promptNo: 'P001', asrApi: 'tencent', asrLanguageCode: '16k_zh' } },
     ]);
     expect(toastText()).toBe('提取成功');
-    expect(document.querySelector('.van-toast--success')).not.toBeNull();
+    expect(document.querySelector('.van-toast .van-toast__icon')).not.toBeNull();
     expect(host.map((m) => m.Event)).toContain('unimp-event-close-reload');
   });
 
