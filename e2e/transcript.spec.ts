@@ -68,7 +68,6 @@ describe('transcript page', () => {
 
   test('from a waiting recording: template and engine chosen, generated, and the AI minutes page takes over', async ({ page, visit }) => {
     await seedSession(page);
-    await page.clock.install();
     await visit('/pages/index/detail?conNo=C1006&origin=app');
     await expect.poll(() => page.locator('.vp-nav-bar__title').last().textContent()).toContain('待生成纪要');
     await inPage(page, '.create-summary__all').click();
@@ -81,6 +80,8 @@ describe('transcript page', () => {
     await page.locator('.engine-sheet__row[data-value="16k_zh_en"]').click();
     await expect.poll(() => inPage(page, '.create-summary__engine-name').textContent()).toContain('中英混合');
     await screenshot(page, 'transcript-sheet');
+    // The page's polls run on a clock of the test's own from here; the taps before it wait for real animations.
+    await page.clock.install();
     await inPage(page, '.create-summary__submit').click();
     await expect.poll(() => inPage(page, '.processing__title').textContent()).toBe('转写中...');
     await screenshot(page, 'transcript-processing');
@@ -93,5 +94,21 @@ describe('transcript page', () => {
     expect(await page.evaluate(() => location.hash)).toBe('#/pages/index/points?conNo=C1006');
     // Opened by the host, the transcript page closed its web view when it gave way.
     expect((await hostMessages(page)).filter((m) => m.Event === 'unimp-event-close')).toHaveLength(1);
+  });
+
+  test('"重新生成纪要" on the AI minutes page: a template chosen starts it, and the transcript page shows the work', async ({ page, visit }) => {
+    await seedSession(page);
+    await visit('/pages/index/points?conNo=C1004');
+    await expect.poll(() => page.locator('.points-header__title').textContent()).toBe('销售周例会');
+    await page.locator('.points-bar__menu').click();
+    await page.locator('.points-menu__item[data-func="resetSummary"]').click();
+    await expect.poll(() => currentRoute(page)).toBe('subpages/index/summary_temp');
+    await page.locator('.summary-temp__row[data-prompt="P002"] .summary-temp__detail').click();
+    await expect.poll(() => page.locator('.temp-detail__sample h2').textContent()).toBe('客户信息');
+    await screenshot(page, 'template-detail');
+    await page.locator('.temp-detail__foot button').click();
+    await expect.poll(() => currentRoute(page)).toBe('pages/index/detail');
+    expect(await page.evaluate(() => location.hash)).toBe('#/pages/index/detail?conNo=C1004');
+    await expect.poll(() => inPage(page, '.processing__title').textContent()).toBe('转写中...');
   });
 });
