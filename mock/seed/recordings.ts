@@ -1,6 +1,7 @@
 /** Recordings: one row per recording in every state, and the state machine that fills media, transcript and minutes. */
 import { MEDIA, PLANNING_VIDEO_SECONDS, paragraphsOf, planningSpeech, weeklySpeech, type TimedLine, type TranscriptParagraph } from '../media';
 import { EN_PLANNING, RESEARCH_REPORT_TOPICS, RESEARCH_TOPICS, bigPlanningMindMap, planningMinutes, researchReport, translateEn, videoMinutes, weeklyMinutes } from './minutes';
+import { seedGoldenClips } from './golden';
 import { CP1, CP2, ME1, ME2, type DbStaff } from './users';
 
 export interface LanguageEntry {
@@ -332,5 +333,6 @@ export function seedRecordings(staffList: DbStaff[]): DbRecording[] {
   by('C1017').processSteps = [51, 6];
   by('C2003').processSteps = [3, 31, 5, 6];
   by('C3002').processSteps = [3, 5, 6];
+  seedGoldenClips(by);
   return list;
 }

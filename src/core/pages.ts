@@ -47,7 +47,7 @@ export const pages: PageDefinition[] = [
   { path: '/subpages/todo/detail', title: '待办项详情', load: () => import('@/subpages/todo/detail.vue'), disableScroll: true },
   { path: '/subpages/wxchannel/index', title: '视频号列表', load: unavailable },
   { path: '/subpages/wxchannel/add', title: '绑定视频号', load: unavailable },
-  { path: '/subpages/golden/index', title: '金句', load: unavailable, customBar: true },
+  { path: '/subpages/golden/index', title: '金句', load: () => import('@/subpages/golden/index.vue'), customBar: true, disableScroll: true },
   { path: '/subpages/bot/index', title: '提取网络音视频', load: () => import('@/subpages/bot/index.vue') },
   { path: '/subpages/my/time_record', title: '转写时长变动记录', load: unavailable },
 ];

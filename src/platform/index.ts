@@ -56,3 +56,5 @@ export {
   type RecorderFailure,
   type RecorderOptions,
 } from './recorder';
+export { default as VideoSwiper } from './VideoSwiper.vue';
+export type { SwiperVideo, VideoSwiperControls } from './videoSwiper';

@@ -56,7 +56,7 @@ export interface PlatformConfig {
 }
 
 export type EventListeners = Record<string, (data: unknown) => void>;
-export type ShareDescriptor = { title?: string; path?: string };
+export type ShareDescriptor = { title?: string; path?: string; imageUrl?: string };
 
 export interface PageHooks {
   load: Set<(query: PageQuery) => unknown>;
