@@ -6,6 +6,7 @@ import { hostGenerationHandlers } from './hostGeneration';
 import { hotWordHandlers } from './hotWords';
 import { minutesHandlers } from './minutes';
 import { noticeHandlers } from './notices';
+import { olderGenerationHandlers } from './olderGeneration';
 import { permissionHandlers } from './permissions';
 import { recordingHandlers } from './recordings';
 import { sessionHandlers } from './session';
@@ -32,4 +33,5 @@ export const handlers: HttpHandler[] = [
   ...companyHandlers,
   ...deviceMeetingHandlers,
   ...voiceprintHandlers,
+  ...olderGenerationHandlers,
 ];

@@ -42,7 +42,7 @@ export const pages: PageDefinition[] = [
   { path: '/subpages/index/notify', title: '通知列表', load: () => import('@/subpages/index/notify.vue'), disableScroll: true },
   { path: '/subpages/index/search', title: '搜索', load: () => import('@/subpages/index/search.vue'), background: '#f5f7f9' },
   { path: '/subpages/index/summary_temp', title: '纪要模板', load: () => import('@/subpages/index/summary_temp.vue') },
-  { path: '/subpages/index/template', title: '会议纪要', load: unavailable },
+  { path: '/subpages/index/template', title: '会议纪要', load: () => import('@/subpages/index/template.vue'), background: '#f5f7f9' },
   { path: '/subpages/power/manage', title: '权限管理', load: () => import('@/subpages/power/manage.vue'), background: '#f5f7f9' },
   { path: '/subpages/todo/detail', title: '待办项详情', load: () => import('@/subpages/todo/detail.vue'), disableScroll: true },
   { path: '/subpages/wxchannel/index', title: '视频号列表', load: unavailable },
