@@ -9,6 +9,7 @@ import { noticeHandlers } from './notices';
 import { olderGenerationHandlers } from './olderGeneration';
 import { permissionHandlers } from './permissions';
 import { recordingHandlers } from './recordings';
+import { registrationHandlers } from './registration';
 import { sessionHandlers } from './session';
 import { staffHandlers } from './staff';
 import { summitHandlers } from './summit';
@@ -24,6 +25,7 @@ export const handlers: HttpHandler[] = [
   ...generationHandlers,
   ...hostGenerationHandlers,
   ...hotWordHandlers,
+  ...registrationHandlers,
   ...todoHandlers,
   ...staffHandlers,
   ...noticeHandlers,

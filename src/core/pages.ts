@@ -36,7 +36,7 @@ export const pages: PageDefinition[] = [
   { path: '/subpages/my/voiceprint', title: '录制声纹', load: () => import('@/subpages/my/voiceprint.vue') },
   { path: '/subpages/my/reset', title: '账号与安全', load: () => import('@/subpages/my/reset.vue') },
   { path: '/subpages/my/playvoice', title: '录制完成', load: () => import('@/subpages/my/playvoice.vue') },
-  { path: '/subpages/collection/table', title: '信息登记表', load: unavailable },
+  { path: '/subpages/collection/table', title: '信息登记表', load: () => import('@/subpages/collection/table.vue') },
   { path: '/subpages/index/todolist', title: '待录制会议', load: () => import('@/subpages/index/todolist.vue'), background: '#f5f7f9' },
   { path: '/subpages/meeting/attention', title: '关注会议', load: () => import('@/subpages/meeting/attention.vue'), background: '#f5f7f9' },
   { path: '/subpages/index/notify', title: '通知列表', load: () => import('@/subpages/index/notify.vue'), disableScroll: true },
