@@ -1,5 +1,7 @@
 import type { HttpHandler } from 'msw';
 import { companyHandlers } from './company';
+import { deviceHandlers } from './devices';
+import { groupHandlers } from './groups';
 import { deviceMeetingHandlers } from './deviceMeetings';
 import { generationHandlers } from './generation';
 import { hostGenerationHandlers } from './hostGeneration';
@@ -33,6 +35,8 @@ export const handlers: HttpHandler[] = [
   ...permissionHandlers,
   ...summitHandlers,
   ...companyHandlers,
+  ...deviceHandlers,
+  ...groupHandlers,
   ...deviceMeetingHandlers,
   ...voiceprintHandlers,
   ...olderGenerationHandlers,

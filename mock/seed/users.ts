@@ -113,7 +113,7 @@ export function seedCompanies(): DbCompany[] {
   return [
     // Mixed switches: groups by the number 1, video channels by the text "1", no devices.
     company(CP1, '杭州云栖智能科技有限公司', { logo: MEDIA.covers[0], staffNum: 20, groupNum: 6, roomDeviceNum: 4, videoChannelNum: 3, durationLeft: 72000, createTime: '2023-11-02 10:00:00', settingJson: JSON.stringify({ company_setting: { group_auth: 1, device_auth: 0, video_channel_auth: '1' } }) }),
-    company(CP2, '上海浦江数字传媒有限公司', { logo: MEDIA.covers[2], durationLeft: 5403600 }),
+    company(CP2, '上海浦江数字传媒有限公司', { logo: MEDIA.covers[2], durationLeft: 5403600, roomDeviceNum: 20, groupNum: 20, videoChannelNum: 12 }),
     company('CP9000', 'Velmora个人用户', { personal: true, staffNum: 0, groupNum: 0, roomDeviceNum: 0, videoChannelNum: 0, durationLeft: 18000, adminName: '', settingJson: JSON.stringify({ company_setting: {} }) }),
     company('CP1003', '深圳南山前沿科技有限公司', { staffNum: 5, groupNum: 2, roomDeviceNum: 1, videoChannelNum: 1, durationLeft: 0, adminName: '吴婷' }),
     // Settings the server keeps as text that does not parse.

@@ -52,7 +52,7 @@ describe('company hub', () => {
     expect(pageOf(HUB).querySelector('.company__name')!.textContent).toBe('上海浦江数字传媒有限公司');
     expect(pageOf(HUB).querySelector('.company__limit')!.textContent).toBe('员工数上限：50');
     expect(useUserStore().getStaffNum).toBe(50);
-    expect(storage.get('company')).toMatchObject({ corpName: '上海浦江数字传媒有限公司', staffNum: 50, roomDeviceNum: 8 });
+    expect(storage.get('company')).toMatchObject({ corpName: '上海浦江数字传媒有限公司', staffNum: 50, roomDeviceNum: 20 });
   });
 
   it('a user who is no administrator sees only the notice, and the session still gets the record', async () => {
