@@ -28,6 +28,10 @@
  *   with a finished research report; C1003 starts a research that runs (three polls, then the
  *   report) and has the big mind map and 23 todos; C1004 a research already running.
  * - C1006 (state 2), C1007 (3), C1005 (5) ... move on to ready as the transcript page polls.
+ * Golden-quote feeds (by numeric id): 1001 (C1001) three clips, 1022 fifty, 1025 five, 1040 (C1027) one,
+ * 1024 two of which the second names a phone file and a script; every other recording none.
+ * Voiceprint: file/upload keeps a file and serves it under business/file/uploaded/; staff/voice/install/v2
+ * takes only such an address or the seeded voiceprint file, as the real server can fetch nothing else.
  * Provoked answers: "C9011" answers 14011, "C9012" answers 14012 until an access application,
  * then 14013; "C9013" answers 14013; "C9001" answers 140001 (expired session); "C9404" is gone
  * ("会议不存在"). A recording of the user's other company answers 14011; one of a company the user
