@@ -24,7 +24,7 @@ describe('start-up', () => {
   });
 
   it('tells plainly that a page of a later release is not available yet', async () => {
-    const { wrapper } = await mountApp('/pages/my/auth');
+    const { wrapper } = await mountApp('/pages/my/addmeetingusers');
     expect(wrapper.text()).toContain('该功能暂未开放');
   });
 });
