@@ -160,7 +160,7 @@ describe('toast icons', () => {
   it.each(['success', 'fail'] as const)('%s is drawn by an image, not by the icon font', async (icon) => {
     toast('好了', { icon });
     await flushPromises();
-    const image = document.querySelector<HTMLImageElement>('.van-toast:not([style*="none"]) .van-toast__icon img');
+    const image = document.querySelector<HTMLImageElement>(`.vp-toast--${icon}:not([style*="none"]) .van-toast__icon img`);
     expect(image?.getAttribute('src')).toMatch(/^data:image\/svg\+xml/);
   });
 });

@@ -47,6 +47,8 @@ export function toast(text: string, o: { icon?: 'success' | 'fail' | 'loading' |
       message: text,
       type: icon === 'none' ? 'text' : icon,
       icon: icon === 'success' || icon === 'fail' ? toastIcons[icon] : undefined,
+      // The kit names the kind only for its own icons; ours say it here.
+      className: `vp-toast--${icon}`,
       duration: o.duration ?? 1500,
       wordBreak: 'break-word',
     });
