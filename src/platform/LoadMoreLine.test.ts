@@ -35,7 +35,7 @@ describe('LoadMoreLine', () => {
   it.each(cases)('$name', async ({ status, texts, error, text, emits, spins }) => {
     const wrapper = mount(LoadMoreLine, { props: { status, texts, error } });
     expect(wrapper.text()).toBe(text);
-    expect(wrapper.find('.van-loading').exists()).toBe(spins);
+    expect(wrapper.find('.load-more-line__spinner').exists()).toBe(spins);
     await wrapper.trigger('click');
     expect(Object.keys(wrapper.emitted()).filter((e) => e === 'load' || e === 'retry')).toEqual(emits);
   });
