@@ -1,6 +1,7 @@
 // Opens the golden-quote page on 5 and on 50 clips in Chromium and prints, at open and after 10 swipes,
 // the media players created, videos holding a source, video requests and their bytes, the JS heap and the
 // videos playing, side by side. Needs a fake-server build in dist/ (npm run bench:golden makes one).
+/* global document */
 import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';

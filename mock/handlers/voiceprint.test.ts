@@ -5,13 +5,13 @@ import { call, sessionOf } from '../test-client';
 const BASE = 'http://localhost/any/folder/';
 
 /** A multipart body written out by hand: jsdom's FormData does not cross into Node's fetch intact. */
-function multipart(bytes: Uint8Array | null): { body: Uint8Array; type: string } {
+function multipart(bytes: Uint8Array | null): { body: Uint8Array<ArrayBuffer>; type: string } {
   const boundary = 'velmora-test-boundary';
   const head = bytes ? `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="voice.wav"\r\nContent-Type: audio/wav\r\n\r\n` : '';
   const tail = `${bytes ? '\r\n' : ''}--${boundary}--\r\n`;
   const enc = new TextEncoder();
   const parts = [enc.encode(head), bytes ?? new Uint8Array(), enc.encode(tail)];
-  const body = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+  const body = new Uint8Array(new ArrayBuffer(parts.reduce((n, p) => n + p.length, 0)));
   let at = 0;
   for (const p of parts) {
     body.set(p, at);
@@ -22,7 +22,7 @@ function multipart(bytes: Uint8Array | null): { body: Uint8Array; type: string }
 
 async function upload(session: { token: string; corp: string; staff: string }, bytes: Uint8Array | null) {
   const { body, type } = multipart(bytes);
-  const res = await fetch(`${BASE}business/file/upload`, { method: 'POST', headers: { 'content-type': type, 'c-token': session.token, 'c-corp': session.corp, 'c-staff': session.staff }, body });
+  const res = await fetch(`${BASE}business/file/upload`, { method: 'POST', headers: { 'content-type': type, 'c-token': session.token, 'c-corp': session.corp, 'c-staff': session.staff }, body: body.buffer });
   return (await res.json()) as { code: number; data: string; msg: string };
 }
 
