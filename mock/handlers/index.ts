@@ -6,12 +6,14 @@ import { deviceMeetingHandlers } from './deviceMeetings';
 import { generationHandlers } from './generation';
 import { hostGenerationHandlers } from './hostGeneration';
 import { hotWordHandlers } from './hotWords';
+import { meetingAccountHandlers } from './meetingAccounts';
 import { minutesHandlers } from './minutes';
 import { noticeHandlers } from './notices';
 import { olderGenerationHandlers } from './olderGeneration';
 import { permissionHandlers } from './permissions';
 import { recordingHandlers } from './recordings';
 import { registrationHandlers } from './registration';
+import { resourceHandlers } from './resources';
 import { sessionHandlers } from './session';
 import { staffHandlers } from './staff';
 import { summitHandlers } from './summit';
@@ -40,4 +42,6 @@ export const handlers: HttpHandler[] = [
   ...deviceMeetingHandlers,
   ...voiceprintHandlers,
   ...olderGenerationHandlers,
+  ...resourceHandlers,
+  ...meetingAccountHandlers,
 ];

@@ -12,9 +12,11 @@ export interface DbResourcePack {
 
 export function seedResourcePacks(): DbResourcePack[] {
   const hours = (h: number) => h * 3600;
+  // The add-on pack runs until next summer, whenever the demo runs, so one pack always shows valid.
+  const nextYear = new Date().getFullYear() + 1;
   const packs: Omit<DbResourcePack, 'groupNo'>[] = [
     { copeNo: 'CP1002', resourceName: '企业年度套餐 1500小时', createTime: '2025-01-01 00:00:00', expiredTime: '2025-12-31 23:59:59', durationLimit: hours(1500), durationLeft: hours(1320) },
-    { copeNo: 'CP1002', resourceName: '峰会加量包 200小时', createTime: '2025-08-01 00:00:00', expiredTime: '2026-07-31 23:59:59', durationLimit: hours(200), durationLeft: hours(181) + 1800 },
+    { copeNo: 'CP1002', resourceName: '峰会加量包 200小时', createTime: '2025-08-01 00:00:00', expiredTime: `${nextYear}-07-31 23:59:59`, durationLimit: hours(200), durationLeft: hours(181) + 1800 },
     { copeNo: 'CP1002', resourceName: '季度加量包 100小时', createTime: '2025-04-01 00:00:00', expiredTime: '2025-06-30 23:59:59', durationLimit: hours(100), durationLeft: hours(12) },
     { copeNo: 'CP1002', resourceName: '体验包 10小时', createTime: '2024-12-01 00:00:00', expiredTime: '2025-12-01 00:00:00', durationLimit: hours(10), durationLeft: 0 },
   ];
