@@ -77,12 +77,13 @@ describe('app shell: addresses and the page stack', () => {
     await expect.poll(() => route(page)).toBe('pages/pellux/index');
   });
 
-  test('a page not available yet that opens without a bar offers a way back', async ({ page, visit }) => {
-    await visit('/subpages/golden/index');
+  test('a page that opens without a bar, alone on the stack, offers a way back', async ({ page, visit }) => {
+    await seedSession(page);
+    await visit('/subpages/golden/index?index=0&conId=1003');
     const golden = page.locator('[data-route="subpages/golden/index"]');
-    await expect.poll(() => golden.locator('.unavailable__title').textContent()).toBe('该功能暂未开放');
+    await expect.poll(() => golden.locator('.empty-state__message').textContent()).toBe('数据列表为空');
     expect(await golden.locator('.vp-nav-bar').count()).toBe(0);
-    await screenshot(page, 'unavailable-custom-bar');
+    await screenshot(page, 'custom-bar-way-back');
     await golden.getByRole('button', { name: '返回' }).click();
     await expect.poll(() => route(page)).toBe('pages/pellux/index');
   });
