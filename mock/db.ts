@@ -32,6 +32,7 @@
  * 1024 two of which the second names a phone file and a script; every other recording none.
  * Voiceprint: file/upload keeps a file and serves it under business/file/uploaded/; staff/voice/install/v2
  * takes only such an address or the seeded voiceprint file, as the real server can fetch nothing else.
+ * Hot words: 13800138000 keeps 40 in CP1002 and none in CP1001; 13800000005 is at the cap of 128.
  * Provoked answers: "C9011" answers 14011, "C9012" answers 14012 until an access application,
  * then 14013; "C9013" answers 14013; "C9001" answers 140001 (expired session); "C9404" is gone
  * ("会议不存在"). A recording of the user's other company answers 14011; one of a company the user
