@@ -1,7 +1,7 @@
 import type { PageDefinition } from '@/platform';
 
 // Pages of features that are not released yet all show the same notice.
-const unavailable = () => import('./components/UnavailablePage.vue');
+export const unavailable = () => import('./components/UnavailablePage.vue');
 
 /** The page table: every screen of the app, in this order. */
 export const pages: PageDefinition[] = [
