@@ -121,6 +121,11 @@ describe('time ledger: page life', () => {
       await app.flush();
       expect(button().style.display !== 'none').toBe(shows);
     }
+    body.scrollTop = 900;
+    body.dispatchEvent(new Event('scroll'));
+    await app.flush();
+    button().click();
+    expect(body.scrollTop).toBe(0);
   });
 
   it('leaving sends "unimp-event-close"', async () => {
