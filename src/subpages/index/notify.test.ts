@@ -175,6 +175,20 @@ describe('notifications: access requests', () => {
     await app.flush();
     expect(requestRows()).toHaveLength(12);
   });
+
+  it('a failed first page says so, not that there is nothing, and its retry asks page 1 again', async () => {
+    let failing = true;
+    server.use(http.get(`*/business/${NOTICES}`, () => (failing ? HttpResponse.error() : undefined)));
+    await mountNotify();
+    expect(page().querySelector('.notify__empty')).toBeNull();
+    const failed = page().querySelector<HTMLElement>('.notify__failed')!;
+    expect(failed.textContent).toContain('加载失败');
+    failing = false;
+    button(failed, '重试').click();
+    await app.flush();
+    expect(requestRows()).toHaveLength(10);
+    expect(page().querySelector('.notify__failed')).toBeNull();
+  });
 });
 
 describe('notifications: todos', () => {

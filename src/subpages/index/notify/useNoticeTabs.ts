@@ -1,4 +1,3 @@
-import { ref, type Ref } from 'vue';
 import { usePagedList, type PagedList } from '@/core/usePagedList';
 import {
   fetchAccessRequests,
@@ -20,34 +19,20 @@ export const NOTICE_TABS = [
 
 export type TabIndex = (typeof NOTICE_TABS)[number]['index'];
 
-export interface TabList<T> extends PagedList<T> {
-  /** The last page asked for failed; the next reach of the end or a tap on the line asks again. */
-  hasFailed: Ref<boolean>;
-  retry(): Promise<void>;
-}
-
 /** A tab's own list: its own page number and status, so a reset of one tab leaves the others as they are. */
 function tabList<T>(
   fetch: (query: { current: number; size: number }) => Promise<ListPage<T>>,
   rearm: () => void,
   onFailure?: () => void,
-): TabList<T> {
-  const hasFailed = ref(false);
-  const list = usePagedList<T>(async (current, size, isStale) => {
+): PagedList<T> {
+  return usePagedList<T>(async (current, size, isStale) => {
     try {
-      const page = await fetch({ current, size });
-      if (!isStale()) hasFailed.value = false;
-      return page;
+      return await fetch({ current, size });
     } catch (error) {
-      if (!isStale()) {
-        hasFailed.value = true;
-        onFailure?.();
-      }
+      if (!isStale()) onFailure?.();
       throw error;
     }
   }, { size: PAGE_SIZE, rearm });
-  const retry = () => (list.records.value.length ? list.loadMore() : list.reset());
-  return { ...list, hasFailed, retry };
 }
 
 /** `rearm` is the shared scroller's end-of-list watcher's: a reset or a failed page makes its end count again. */
