@@ -30,13 +30,20 @@ export function labelRecording<T extends RecordingRowData>(record: T): LabelledR
   return { ...record, stateMsg: stateMsgOf(record.state) };
 }
 
+/** The fields the cover is chosen by. */
+export type CoverFields = Pick<RecordingRowData, 'state' | 'mediaType' | 'thumbUrl'>;
+
+/** Not failed: the states whose recording may show its own cover in most lists. */
+export const isNotFailed = (state: number): boolean => state <= 90;
+
 /**
  * A video shows its own cover and an audio the audio cover; a web-page record (3) is no failure either,
- * so it shows its own cover or the default one. Failed states and unknown media show the error cover.
+ * so it shows its own cover or the default one. States `showsOwnCover` refuses and unknown media show
+ * the error cover.
  */
-export function coverOf(record: RecordingRowData): string {
+export function coverOf(record: CoverFields, showsOwnCover: (state: number) => boolean = isNotFailed): string {
   const mediaType = readNumber(record.mediaType);
-  if (record.state > 90) return errorCover;
+  if (!showsOwnCover(record.state)) return errorCover;
   if (mediaType === 1 || mediaType === 3) return record.thumbUrl || defaultCover;
   if (mediaType === 2) return audioCover;
   return errorCover;

@@ -38,7 +38,7 @@ export interface SummitRecording {
   title: string;
   conDate: string;
   conDuration: string;
-  /** 1 video, 2 audio. */
+  /** 1 video, 2 audio, 3 a web-page record. */
   mediaType: number;
   state: number;
   thumbUrl: string;

@@ -137,7 +137,8 @@ describe('summit detail: banner and rows', () => {
     ['a video without a picture', { mediaType: 1, state: 6, thumbUrl: '' }, settings.covers.default],
     ['an audio at state 90', { mediaType: 2, state: 90 }, settings.covers.audio],
     ['a failed audio', { mediaType: 2, state: 91 }, settings.covers.error],
-    ['another media type', { mediaType: 3, state: 6 }, settings.covers.error],
+    ['another media type', { mediaType: 0, state: 6 }, settings.covers.error],
+    ['a ready web-page record without a picture', { mediaType: 3, state: 6, thumbUrl: '' }, settings.covers.default],
   ])('%s shows its cover', async (_, fields, cover) => {
     serveSummit(() => ({ summitInfo: INFO, records: [recording(1, fields)], total: 1 }));
     await mountApp(`/${ROUTE}?summitNo=SM1`);

@@ -1,4 +1,4 @@
-import { settings } from '@/core/settings';
+import { coverOf } from '@/core/recordingRow';
 import type { RecordingListItem } from '@/core/api/recordings';
 import type { MeetingBadge } from '../meetingList/MeetingRow.vue';
 
@@ -33,12 +33,9 @@ export function isReady(row: RecordingListItem): boolean {
   return row.state === READY;
 }
 
-/** Only ready recordings show their own cover: the picture of a video, the audio cover; else the error cover. */
+/** Only ready recordings show their own cover; the others show the error cover. */
 export function searchCover(row: RecordingListItem): string {
-  const mediaType = Number(row.mediaType);
-  if (row.state === READY && mediaType === 1) return row.thumbUrl || '';
-  if (row.state === READY && mediaType === 2) return settings.covers.audio;
-  return settings.covers.error;
+  return coverOf(row, (state) => state === READY);
 }
 
 export function searchBadges(row: RecordingListItem & { stateMsg: string }): MeetingBadge[] {
