@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { back, currentPage, open, storage } from '@/platform';
-import { mountApp } from '@/platform/testing';
+import { mountApp, scrollToEnd } from '@/platform/testing';
 import { shareDescriptor } from '@/platform/hooks';
 import { useUserStore } from '@/core/store/user';
 import defaultCover from '@/static/index/cover-default.svg';
@@ -111,15 +111,7 @@ const isDialogOpen = () =>
   [...document.querySelectorAll<HTMLElement>('.van-dialog')].some((d) => d.style.display !== 'none');
 
 /** Scrolls the page body away from its end and back, which is one reach of the bottom. */
-function reachBottom() {
-  const body = page().querySelector<HTMLElement>('.vp-page__body')!;
-  Object.defineProperty(body, 'scrollHeight', { configurable: true, value: 3000 });
-  Object.defineProperty(body, 'clientHeight', { configurable: true, value: 600 });
-  body.scrollTop = 0;
-  body.dispatchEvent(new Event('scroll'));
-  body.scrollTop = 2400;
-  body.dispatchEvent(new Event('scroll'));
-}
+const reachBottom = () => scrollToEnd(page().querySelector<HTMLElement>('.vp-page__body'));
 
 beforeEach(() => {
   seen = [];

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { currentPage, open, storage } from '@/platform';
-import { mountApp } from '@/platform/testing';
+import { mountApp, scrollToEnd } from '@/platform/testing';
 import { shareDescriptor } from '@/platform/hooks';
 import { settings } from '@/core/settings';
 import { recordRequests, sentTo } from '@/core/api/session.testing';
@@ -35,15 +35,7 @@ function serveSummit(answer: (current: number) => unknown) {
   }));
 }
 
-function reachBottom() {
-  const body = page().querySelector<HTMLElement>('.vp-page__body')!;
-  Object.defineProperty(body, 'scrollHeight', { configurable: true, value: 3000 });
-  Object.defineProperty(body, 'clientHeight', { configurable: true, value: 600 });
-  body.scrollTop = 0;
-  body.dispatchEvent(new Event('scroll'));
-  body.scrollTop = 2400;
-  body.dispatchEvent(new Event('scroll'));
-}
+const reachBottom = () => scrollToEnd(page().querySelector<HTMLElement>('.vp-page__body'));
 
 /** Opens the detail over the channel tab, listening for "reloadList" as the tab does. */
 async function openFromTab(query: Record<string, string>) {

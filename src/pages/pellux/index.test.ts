@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { back, currentPage, storage, switchTab } from '@/platform';
-import { mountApp } from '@/platform/testing';
+import { mountApp, scrollToEnd } from '@/platform/testing';
 import { shareDescriptor } from '@/platform/hooks';
 import { settings } from '@/core/settings';
 import { recordRequests, sentTo, type SentRequest } from '@/core/api/session.testing';
@@ -26,15 +26,7 @@ const params = (sent: SentRequest) => (sent.input as { params: Record<string, un
 const listCalls = (sent: SentRequest[]) =>
   sent.filter((s) => s.path.startsWith('pellux/summit/') && s.path.endsWith('query')).map((s) => [s.path, params(s)]);
 
-function reachBottom() {
-  const body = page().querySelector<HTMLElement>('.vp-page__body')!;
-  Object.defineProperty(body, 'scrollHeight', { configurable: true, value: 3000 });
-  Object.defineProperty(body, 'clientHeight', { configurable: true, value: 600 });
-  body.scrollTop = 0;
-  body.dispatchEvent(new Event('scroll'));
-  body.scrollTop = 2400;
-  body.dispatchEvent(new Event('scroll'));
-}
+const reachBottom = () => scrollToEnd(page().querySelector<HTMLElement>('.vp-page__body'));
 
 const summit = (n: number, o: Record<string, unknown> = {}) => ({
   summitNo: `SM9${n}`, userSummitNo: '', summitTitle: `峰会${n}`, bannerUrl: '', lastUpdatedTime: '2025-09-01 10:00', followed: 0, ...o,

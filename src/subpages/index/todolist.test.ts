@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { back, open } from '@/platform';
-import { mountApp } from '@/platform/testing';
+import { mountApp, scrollToEnd } from '@/platform/testing';
 import { recordHostMessages, recordRequests, sentTo } from '@/core/api/session.testing';
 import { pageOf, signIn } from '../subpages.testing';
 import { server } from '../../../mock/node';
@@ -28,15 +28,7 @@ const rows = () => [...page().querySelectorAll<HTMLElement>('.meeting-row')];
 const row = (title: string) => rows().find((r) => r.textContent!.includes(title))!;
 const currents = (sent: ReturnType<typeof recordRequests>) => sentTo(sent, PROCESS).map((s) => (s.input as Record<string, string>).current);
 
-function reachBottom() {
-  const body = page().querySelector<HTMLElement>('.vp-page__body')!;
-  Object.defineProperty(body, 'scrollHeight', { configurable: true, value: 3000 });
-  Object.defineProperty(body, 'clientHeight', { configurable: true, value: 600 });
-  body.scrollTop = 0;
-  body.dispatchEvent(new Event('scroll'));
-  body.scrollTop = 2400;
-  body.dispatchEvent(new Event('scroll'));
-}
+const reachBottom = () => scrollToEnd(page().querySelector<HTMLElement>('.vp-page__body'));
 
 describe('meetings in process', () => {
   it('loads page 1 once when ready, labels the states it knows, and reads the label and title as one', async () => {
