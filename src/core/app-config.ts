@@ -32,7 +32,8 @@ export const globalStyle = {
   navigationBarTextStyle: '#000000',
 } as const;
 
-export const ACCENT = '#00CB84';
+/** The accent green ("#00CB84"), defined once as a CSS variable in src/styles/base.css. */
+export const ACCENT = 'var(--velmora-accent)';
 
 export const tabBar: TabBarConfig = {
   color: '#999999',

@@ -2,7 +2,7 @@ import { platform } from './state';
 
 type Kit = typeof import('./feedback/kit');
 
-const ACCENT = '#00CB84';
+const ACCENT = 'var(--velmora-accent)';
 
 let kit: Kit | undefined;
 let kitLoad: Promise<void> | undefined;
