@@ -1,5 +1,6 @@
 import type { HttpHandler } from 'msw';
 import { companyHandlers } from './company';
+import { channelHandlers } from './channels';
 import { deviceHandlers } from './devices';
 import { groupHandlers } from './groups';
 import { deviceMeetingHandlers } from './deviceMeetings';
@@ -39,6 +40,7 @@ export const handlers: HttpHandler[] = [
   ...companyHandlers,
   ...deviceHandlers,
   ...groupHandlers,
+  ...channelHandlers,
   ...deviceMeetingHandlers,
   ...voiceprintHandlers,
   ...olderGenerationHandlers,
