@@ -178,3 +178,17 @@ describe('search: rows', () => {
     expect(messages).toEqual([{ Event: 'unimp-event-close' }]);
   });
 });
+
+describe('search: back to top', () => {
+  it('the button shows past 400 of scroll, and a tap takes the page back up', async () => {
+    await mountSearch();
+    const body = page().querySelector<HTMLElement>('.vp-page__body')!;
+    const button = () => page().querySelector<HTMLElement>('.search-page__top')!;
+    body.scrollTop = 900;
+    body.dispatchEvent(new Event('scroll'));
+    await app.flush();
+    expect(button().style.display).not.toBe('none');
+    button().click();
+    expect(body.scrollTop).toBe(0);
+  });
+});
