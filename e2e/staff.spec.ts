@@ -17,9 +17,10 @@ const banner = (page: Page) => page.locator(`${STAFF} .seat-banner`).textContent
 describe('staff management', () => {
   test('pages to 27 rows, filters, deletes one, adds one with another dial code and edits the +852 member', async ({ page, visit }) => {
     await seedSession(page);
-    await seedCompany(page, 50);
-    await visit('/pages/my/index');
-    await page.evaluate(() => { location.hash = '#/subpages/my/staff'; });
+    // The hub stores the company's seat counts on its way to the staff page.
+    await visit('/subpages/my/company');
+    await page.locator('[data-route="subpages/my/company"] .company__row', { hasText: '员工管理' }).click();
+    await expect.poll(() => currentRoute(page)).toBe('subpages/my/staff');
     await expect.poll(() => rows(page).count()).toBe(12);
     expect(await banner(page)).toContain('贵企业可授权50位员工使用Velmora智能的服务，目前已授权27位');
     await screenshot(page, 'staff-list');
