@@ -27,7 +27,7 @@ describe('authorisation links', () => {
   test('a device link opened signed out is authorised after sign-in, then unbound from the list', async ({ page, visit }) => {
     await seedCompany(page);
     await visit('/pages/my/equipment?imei=860000000000001');
-    expect(await stored(page, 'redirectPath')).toBe('/pages/my/equipment?imei=860000000000001');
+    await expect.poll(() => stored(page, 'redirectPath')).toBe('/pages/my/equipment?imei=860000000000001');
     await signInHere(page);
     const LINK = '[data-route="pages/my/equipment"]';
     await expect.poll(() => currentRoute(page)).toBe('pages/my/equipment');
