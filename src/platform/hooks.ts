@@ -9,6 +9,26 @@ function currentEntry(): PageEntry | undefined {
   return inject(PAGE_ENTRY, undefined);
 }
 
+/**
+ * Ties a service set up by a component to its page: `onHide` runs when the page hides, `onEnd` when the page
+ * unloads and again when the component unmounts, so `onEnd` must bear a second call. Gives the page, if any.
+ */
+export function bindToPage(handlers: { onHide?: () => void; onEnd: () => void }): PageEntry | undefined {
+  if (!getCurrentInstance()) return undefined;
+  const entry = inject(PAGE_ENTRY, undefined);
+  const { onHide, onEnd } = handlers;
+  if (entry) {
+    if (onHide) entry.hooks.hide.add(onHide);
+    entry.hooks.unload.add(onEnd);
+    onBeforeUnmount(() => {
+      if (onHide) entry.hooks.hide.delete(onHide);
+      entry.hooks.unload.delete(onEnd);
+    });
+  }
+  onBeforeUnmount(onEnd);
+  return entry;
+}
+
 interface LateStart {
   load: ((query: PageQuery) => void)[];
   show: (() => void)[];

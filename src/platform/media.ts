@@ -1,5 +1,5 @@
-import { getCurrentInstance, inject, onBeforeUnmount, readonly, ref, watch, type Ref } from 'vue';
-import { PAGE_ENTRY } from './hooks';
+import { readonly, ref, watch, type Ref } from 'vue';
+import { bindToPage } from './hooks';
 import { callSafely } from './lifecycle';
 
 export interface MediaOptions {
@@ -311,18 +311,7 @@ export function useMedia(element: Ref<HTMLMediaElement | null | undefined>, opti
     playing.value = false;
   }
 
-  if (getCurrentInstance()) {
-    const entry = inject(PAGE_ENTRY, undefined);
-    if (entry) {
-      entry.hooks.hide.add(pause);
-      entry.hooks.unload.add(end);
-      onBeforeUnmount(() => {
-        entry.hooks.hide.delete(pause);
-        entry.hooks.unload.delete(end);
-      });
-    }
-    onBeforeUnmount(end);
-  }
+  bindToPage({ onHide: pause, onEnd: end });
 
   return {
     playing: readonly(playing),

@@ -1,5 +1,5 @@
-import { getCurrentInstance, inject, onBeforeUnmount, readonly, ref, type Ref } from 'vue';
-import { PAGE_ENTRY } from './hooks';
+import { readonly, ref, type Ref } from 'vue';
+import { bindToPage } from './hooks';
 import { callSafely } from './lifecycle';
 
 export interface RecorderOptions {
@@ -337,18 +337,7 @@ export function useRecorder(options: RecorderOptions = {}): Recorder {
     isGone = true;
   }
 
-  if (getCurrentInstance()) {
-    const entry = inject(PAGE_ENTRY, undefined);
-    if (entry) {
-      entry.hooks.hide.add(cancel);
-      entry.hooks.unload.add(end);
-      onBeforeUnmount(() => {
-        entry.hooks.hide.delete(cancel);
-        entry.hooks.unload.delete(end);
-      });
-    }
-    onBeforeUnmount(end);
-  }
+  bindToPage({ onHide: cancel, onEnd: end });
 
   return {
     state: readonly(state),

@@ -1,5 +1,4 @@
-import { getCurrentInstance, inject, onBeforeUnmount } from 'vue';
-import { PAGE_ENTRY } from './hooks';
+import { bindToPage } from './hooks';
 import { callSafely } from './lifecycle';
 
 export interface PageTimers {
@@ -40,15 +39,8 @@ export function usePageTimers(): PageTimers {
     clear();
   }
 
-  if (getCurrentInstance()) {
-    const entry = inject(PAGE_ENTRY, undefined);
-    if (entry?.status === 'unloaded') isOver = true;
-    else if (entry) {
-      entry.hooks.unload.add(end);
-      onBeforeUnmount(() => entry.hooks.unload.delete(end));
-    }
-    onBeforeUnmount(end);
-  }
+  // A page that has already unloaded gets no timers at all.
+  if (bindToPage({ onEnd: end })?.status === 'unloaded') isOver = true;
 
   return {
     interval(fn, ms) {
