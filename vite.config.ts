@@ -27,7 +27,17 @@ export default defineConfig(({ mode }) => {
     },
     server: { port: 5173, host: '127.0.0.1' },
     preview: { port: 4173, host: '127.0.0.1' },
-    build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+    build: {
+      target: 'es2020',
+      chunkSizeWarningLimit: 800,
+      modulePreload: {
+        // Every web view we run in preloads modules natively; elsewhere the page's code simply loads when imported.
+        polyfill: false,
+        // A lazy page lists only its styles, which must be in before it shows; its code's own imports are
+        // fetched by the browser as it reads the page. The page table in the first load stays small.
+        resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')),
+      },
+    },
     test: {
       environment: 'jsdom',
       // The first test of a file mounts the whole app; on a loaded machine that alone, or a hook's first import, can pass 10 s.

@@ -4,6 +4,7 @@ import { describe, expect, seedSession, test } from './fixtures';
 const TAB = '[data-route="pages/index/index"]';
 const POINTS = '[data-route="pages/index/points"]';
 const VISITS = 10;
+const WARM_UP_VISITS = 2;
 // One AI minutes page left alive holds about 150 nodes and 13 listeners.
 const SLACK = { nodes: 100, jsEventListeners: 10 };
 
@@ -35,6 +36,10 @@ async function slowAnswers(page: Page, ms: number) {
   }, ms);
 }
 
+async function heldAnswersGiven(page: Page, count: number) {
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __heldAnswers: number }).__heldAnswers)).toBe(count);
+}
+
 /** Opens the recording's minutes from the tab and goes back half a second after the minutes area appears. */
 async function openAndLeaveEarly(page: Page, conNo: string) {
   await page.locator(`${TAB} .recording-card[data-con-no="${conNo}"]`).click();
@@ -53,14 +58,15 @@ describe('leaving the AI minutes page before its work has ended', () => {
     if (delay) await slowAnswers(page, delay);
     await visit('/pages/index/index');
     await page.locator(`${TAB} .recording-card[data-con-no="${conNo}"]`).waitFor();
-    // Once first, so the page's code and what it loads lazily are in memory before the count starts.
-    await openAndLeaveEarly(page, conNo);
+    // Twice first, so the page's code, what it loads lazily and the pictures it shows are in memory
+    // before the count starts: the browser keeps each SVG picture it has drawn as a small document of
+    // its own in its image cache, and those nodes count too, whether the picture is inlined or a file.
+    for (let visit = 0; visit < WARM_UP_VISITS; visit += 1) await openAndLeaveEarly(page, conNo);
+    if (delay) await heldAnswersGiven(page, WARM_UP_VISITS);
     const cdp = await page.context().newCDPSession(page);
     const before = await liveCounts(cdp);
     for (let visit = 0; visit < VISITS; visit += 1) await openAndLeaveEarly(page, conNo);
-    if (delay) {
-      await expect.poll(() => page.evaluate(() => (window as unknown as { __heldAnswers: number }).__heldAnswers)).toBe(VISITS + 1);
-    }
+    if (delay) await heldAnswersGiven(page, WARM_UP_VISITS + VISITS);
     await page.locator(`${TAB} .recording-card[data-con-no="${conNo}"]`).waitFor();
     const after = await liveCounts(cdp);
     expect(after.nodes - before.nodes).toBeLessThan(SLACK.nodes);

@@ -39,12 +39,15 @@ function fetched(manifest, keys) {
   return [...new Set(files)];
 }
 
-/** The page module the entry route "/" loads, read from the page table. */
+/** The page module the entry route "/" loads, read from the page table: a lazy import or a page imported up front. */
 function entryRouteModule() {
   const table = readFileSync(join(root, 'src/core/pages.ts'), 'utf8');
   const entryLine = table.split('\n').find((line) => /isEntry:\s*true/.test(line));
-  const load = entryLine?.match(/load:\s*(?:\(\)\s*=>\s*import\('([^']+)'\)|(\w+))/);
-  const path = load?.[1] ?? table.match(new RegExp(`const ${load?.[2]}\\s*=\\s*\\(\\)\\s*=>\\s*import\\('([^']+)'\\)`))?.[1];
+  const load = entryLine?.match(/load:\s*(?:\(\)\s*=>\s*import\('([^']+)'\)|\(\)\s*=>\s*Promise\.resolve\((\w+)\)|(\w+))/);
+  const path =
+    load?.[1] ??
+    (load?.[2] && table.match(new RegExp(`import ${load[2]} from '([^']+)'`))?.[1]) ??
+    table.match(new RegExp(`const ${load?.[3]}\\s*=\\s*\\(\\)\\s*=>\\s*import\\('([^']+)'\\)`))?.[1];
   if (!path) throw new Error('bench-size: cannot find the entry route\'s page in src/core/pages.ts');
   return path.startsWith('@/') ? `src/${path.slice(2)}` : join('src/core', path).replaceAll('\\', '/');
 }
@@ -66,9 +69,11 @@ async function measureApp() {
   try {
     const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry);
     const routeKey = entryRouteModule();
-    if (!manifest[routeKey]) throw new Error(`bench-size: ${routeKey} is not a chunk of the build`);
-    const rows = sizes(outDir, fetched(manifest, [entryKey, routeKey]));
-    console.log(`first load of #/ (real-server build, gzip; entry, its style, the route's page ${routeKey} and their static imports):`);
+    // A page imported up front travels inside the entry and has no chunk of its own.
+    const inEntry = !manifest[routeKey];
+    const rows = sizes(outDir, fetched(manifest, inEntry ? [entryKey] : [entryKey, routeKey]));
+    const parts = inEntry ? `entry with the route's page ${routeKey}, its style` : `entry, its style, the route's page ${routeKey}`;
+    console.log(`first load of #/ (real-server build, gzip; ${parts} and their static imports):`);
     const total = printTable(rows);
     const first = new Set(rows.map((r) => r.file));
     const later = Object.values(manifest)
@@ -101,6 +106,16 @@ async function measureFloor() {
   }
 }
 
+// With --budget=KiB it only checks the first load against that budget (as the test run does) and fails above it.
+const budget = process.argv.map((arg) => /^--budget=(\d+(?:\.\d+)?)$/.exec(arg)?.[1]).find(Boolean);
 const app = await measureApp();
-const floor = await measureFloor();
-console.log(`first load ${kb(app)} = floor ${kb(floor)} + ${kb(app - floor)} of our own and the libraries'`);
+if (budget) {
+  if (app > Number(budget) * 1024) {
+    console.error(`first load ${kb(app)} is over its budget of ${budget} KiB`);
+    process.exit(1);
+  }
+  console.log(`first load ${kb(app)}: within its budget of ${budget} KiB`);
+} else {
+  const floor = await measureFloor();
+  console.log(`first load ${kb(app)} = floor ${kb(floor)} + ${kb(app - floor)} of our own and the libraries'`);
+}

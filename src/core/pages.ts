@@ -1,11 +1,13 @@
 import type { PageDefinition } from '@/platform';
+// The first screen travels with the app's own code: one file to fetch at start instead of a dozen.
+import SummitChannel from '@/pages/pellux/index.vue';
 
 // Pages of features that are not released yet all show the same notice.
 export const unavailable = () => import('./components/UnavailablePage.vue');
 
 /** The page table: every screen of the app, in this order. */
 export const pages: PageDefinition[] = [
-  { path: '/', alias: '/pages/pellux/index', title: 'Pellux', load: () => import('@/pages/pellux/index.vue'), isEntry: true, isTabBar: true, tabBarIndex: 0, isQuit: true },
+  { path: '/', alias: '/pages/pellux/index', title: 'Pellux', load: () => Promise.resolve(SummitChannel), isEntry: true, isTabBar: true, tabBarIndex: 0, isQuit: true },
   { path: '/pages/my/index', title: '个人中心', load: () => import('@/pages/my/index.vue'), isTabBar: true, tabBarIndex: 2, isQuit: true },
   { path: '/pages/my/auth', title: '群授权', load: () => import('@/pages/my/auth.vue') },
   { path: '/pages/index/index', title: 'Velmora智能', load: () => import('@/pages/index/index.vue'), isTabBar: true, tabBarIndex: 1, isQuit: true },

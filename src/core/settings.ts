@@ -2,14 +2,16 @@
  * Deployment settings. Every value can be overridden by a VITE_* variable at build time;
  * the defaults describe the vendor's production hosts and our own bundled images.
  */
-import defaultAvatar from '@/static/avatar.svg';
-import defaultCover from '@/static/index/cover-default.svg';
-import audioCover from '@/static/index/cover-audio.svg';
-import errorCover from '@/static/index/cover-error.svg';
+// Pictures the first screen never shows are files, not text inside the first script; the channel's
+// banner stays inline as it can be on the first screen.
+import defaultAvatar from '@/static/avatar.svg?no-inline';
+import defaultCover from '@/static/index/cover-default.svg?no-inline';
+import audioCover from '@/static/index/cover-audio.svg?no-inline';
+import errorCover from '@/static/index/cover-error.svg?no-inline';
 import summitBanner from '@/static/pellux/banner-default.svg';
-import meetingResultBackground from '@/static/meeting/result-background.svg';
-import meetingMark from '@/static/meeting/mark.svg';
-import meetingRefusal from '@/static/meeting/refusal.svg';
+import meetingResultBackground from '@/static/meeting/result-background.svg?no-inline';
+import meetingMark from '@/static/meeting/mark.svg?no-inline';
+import meetingRefusal from '@/static/meeting/refusal.svg?no-inline';
 // Kept out of line so that hundreds of icons in one text share one cached image.
 import timeJumpIcon from '@/static/minutes/time-jump.svg?no-inline';
 

@@ -4,9 +4,10 @@ import { back, currentPage, open, storage } from '@/platform';
 import { mountApp, scrollToEnd } from '@/platform/testing';
 import { shareDescriptor } from '@/platform/hooks';
 import { useUserStore } from '@/core/store/user';
-import defaultCover from '@/static/index/cover-default.svg';
-import errorCover from '@/static/index/cover-error.svg';
 import { server } from '../../../mock/node';
+import { settings } from '@/core/settings';
+
+const { default: defaultCover, error: errorCover } = settings.covers;
 
 const ROUTE = 'pages/index/index';
 const LIST = '/business/api/v1/pressConference/list';

@@ -3,9 +3,11 @@ import { http, HttpResponse } from 'msw';
 import { back, currentPage, open } from '@/platform';
 import { mountApp } from '@/platform/testing';
 import { recordHostMessages, recordRequests, sentTo } from '@/core/api/session.testing';
-import errorCover from '@/static/index/cover-error.svg';
 import { pageOf, signIn, until } from '../subpages.testing';
 import { server } from '../../../mock/node';
+import { settings } from '@/core/settings';
+
+const { error: errorCover } = settings.covers;
 
 const ROUTE = 'subpages/index/search';
 const LIST = 'api/v1/pressConference/list';

@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { confirm, open } from '@/platform';
 import { addressOf } from '@/platform/address';
-import audioCover from '@/static/index/cover-audio.svg';
-import defaultCover from '@/static/index/cover-default.svg';
-import errorCover from '@/static/index/cover-error.svg';
 import type { RecordingRowData } from '@/core/recordingRow';
 import RelatedRecordList from './RelatedRecordList.vue';
+import { settings } from '@/core/settings';
+
+const { audio: audioCover, default: defaultCover, error: errorCover } = settings.covers;
 
 vi.mock('@/platform', () => ({ open: vi.fn(), confirm: vi.fn(async () => true) }));
 
