@@ -43,11 +43,8 @@ function fetched(manifest, keys) {
 function entryRouteModule() {
   const table = readFileSync(join(root, 'src/core/pages.ts'), 'utf8');
   const entryLine = table.split('\n').find((line) => /isEntry:\s*true/.test(line));
-  const load = entryLine?.match(/load:\s*(?:\(\)\s*=>\s*import\('([^']+)'\)|\(\)\s*=>\s*Promise\.resolve\((\w+)\)|(\w+))/);
-  const path =
-    load?.[1] ??
-    (load?.[2] && table.match(new RegExp(`import ${load[2]} from '([^']+)'`))?.[1]) ??
-    table.match(new RegExp(`const ${load?.[3]}\\s*=\\s*\\(\\)\\s*=>\\s*import\\('([^']+)'\\)`))?.[1];
+  const load = entryLine?.match(/load:\s*\(\)\s*=>\s*(?:import\('([^']+)'\)|Promise\.resolve\((\w+)\))/);
+  const path = load?.[1] ?? (load?.[2] && table.match(new RegExp(`import ${load[2]} from '([^']+)'`))?.[1]);
   if (!path) throw new Error('bench-size: cannot find the entry route\'s page in src/core/pages.ts');
   return path.startsWith('@/') ? `src/${path.slice(2)}` : join('src/core', path).replaceAll('\\', '/');
 }

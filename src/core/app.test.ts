@@ -2,10 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { mountApp } from '@/platform/testing';
 import { currentPage, pageStack } from '@/platform';
 import { getCurrentPagePath } from './format';
-import { pages, unavailable } from './pages';
-
-// Any page still waiting for its release; none once every page is built.
-const laterPage = pages.find((p) => p.load === unavailable);
 
 describe('start-up', () => {
   it.each(['', '/', '/pages/pellux/index'])('opens the channel tab for the address %j', async (url) => {
@@ -25,10 +21,5 @@ describe('start-up', () => {
     const { flush } = await mountApp('/pages/nowhere/index?x=1');
     await flush();
     expect(currentPage()?.route).toBe('pages/pellux/index');
-  });
-
-  it.runIf(laterPage)('tells plainly that a page of a later release is not available yet', async () => {
-    const { wrapper } = await mountApp(laterPage!.path);
-    expect(wrapper.text()).toContain('该功能暂未开放');
   });
 });

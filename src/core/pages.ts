@@ -2,9 +2,6 @@ import type { PageDefinition } from '@/platform';
 // The first screen travels with the app's own code: one file to fetch at start instead of a dozen.
 import SummitChannel from '@/pages/pellux/index.vue';
 
-// Pages of features that are not released yet all show the same notice.
-export const unavailable = () => import('./components/UnavailablePage.vue');
-
 /** The page table: every screen of the app, in this order. */
 export const pages: PageDefinition[] = [
   { path: '/', alias: '/pages/pellux/index', title: 'Pellux', load: () => Promise.resolve(SummitChannel), isEntry: true, isTabBar: true, tabBarIndex: 0, isQuit: true },
