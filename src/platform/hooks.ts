@@ -4,7 +4,8 @@ import type { PageEntry, PageHooks, PageQuery, ShareDescriptor } from './types';
 
 export const PAGE_ENTRY: InjectionKey<PageEntry> = Symbol('page entry');
 
-function currentEntry(): PageEntry | undefined {
+/** The page of the component whose setup is running, if any. */
+export function currentEntry(): PageEntry | undefined {
   if (!getCurrentInstance()) return undefined;
   return inject(PAGE_ENTRY, undefined);
 }
@@ -15,7 +16,7 @@ function currentEntry(): PageEntry | undefined {
  */
 export function bindToPage(handlers: { onHide?: () => void; onEnd: () => void }): PageEntry | undefined {
   if (!getCurrentInstance()) return undefined;
-  const entry = inject(PAGE_ENTRY, undefined);
+  const entry = currentEntry();
   const { onHide, onEnd } = handlers;
   if (entry) {
     if (onHide) entry.hooks.hide.add(onHide);

@@ -1,5 +1,4 @@
-import { getCurrentInstance, inject } from 'vue';
-import { PAGE_ENTRY } from './hooks';
+import { currentEntry } from './hooks';
 import type { PageEntry } from './types';
 
 export function layerIdOf(entry: PageEntry): string {
@@ -18,7 +17,7 @@ export interface PageLayer {
 
 /** The layer over the calling page's content, below its navigation bar. */
 export function usePageLayer(): PageLayer {
-  const entry = getCurrentInstance() ? inject(PAGE_ENTRY, undefined) : undefined;
+  const entry = currentEntry();
   if (!entry) return { target: undefined, hasOwnBar: false };
   return { target: `#${layerIdOf(entry)}`, hasOwnBar: !!entry.def.customBar };
 }

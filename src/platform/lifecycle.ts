@@ -27,6 +27,18 @@ export function callSafely(fn: () => unknown): void {
   }
 }
 
+/** Listeners a service hands its events to; each is called safely, and a listener may drop itself while it runs. */
+export class Listeners<A extends unknown[]> {
+  private fns = new Set<(...args: A) => void>();
+  add(fn: (...args: A) => void): () => void {
+    this.fns.add(fn);
+    return () => this.fns.delete(fn);
+  }
+  call(...args: A): void {
+    for (const fn of [...this.fns]) callSafely(() => fn(...args));
+  }
+}
+
 // The page whose hook is running, so that a platform call made from the hook acts on that page.
 let runningPage: PageEntry | undefined;
 

@@ -1,6 +1,6 @@
 import { readonly, ref, watch, type Ref } from 'vue';
 import { bindToPage } from './hooks';
-import { callSafely } from './lifecycle';
+import { Listeners } from './lifecycle';
 
 export interface MediaOptions {
   /**
@@ -55,17 +55,6 @@ function finiteDuration(el: HTMLMediaElement): number {
 
 function failureOf(el: HTMLMediaElement): MediaFailure {
   return { code: el.error?.code ?? 0, message: el.error?.message ?? '' };
-}
-
-class Listeners<A extends unknown[]> {
-  private fns = new Set<(...args: A) => void>();
-  add(fn: (...args: A) => void): () => void {
-    this.fns.add(fn);
-    return () => this.fns.delete(fn);
-  }
-  call(...args: A): void {
-    for (const fn of [...this.fns]) callSafely(() => fn(...args));
-  }
 }
 
 /**

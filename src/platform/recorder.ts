@@ -1,6 +1,6 @@
 import { readonly, ref, type Ref } from 'vue';
 import { bindToPage } from './hooks';
-import { callSafely } from './lifecycle';
+import { Listeners } from './lifecycle';
 
 export interface RecorderOptions {
   /** 16000 when not given; the microphone is resampled to it when the device runs another rate. */
@@ -229,17 +229,6 @@ function keep(blob: Blob): string {
 /** The file of a recording this web view made, by the address the recorder gave it. */
 export function recordedFile(path: string): Blob | undefined {
   return recordings.get(path);
-}
-
-class Listeners<A extends unknown[]> {
-  private fns = new Set<(...args: A) => void>();
-  add(fn: (...args: A) => void): () => void {
-    this.fns.add(fn);
-    return () => this.fns.delete(fn);
-  }
-  call(...args: A): void {
-    for (const fn of [...this.fns]) callSafely(() => fn(...args));
-  }
 }
 
 /**

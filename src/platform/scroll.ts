@@ -1,5 +1,5 @@
-import { getCurrentInstance, inject, onBeforeUnmount, watch, type Ref } from 'vue';
-import { onReachBottom, PAGE_ENTRY } from './hooks';
+import { getCurrentInstance, onBeforeUnmount, watch, type Ref } from 'vue';
+import { currentEntry, onReachBottom } from './hooks';
 import { callSafely } from './lifecycle';
 import type { PageEntry } from './types';
 
@@ -73,7 +73,7 @@ export function useEndOfList(fn: () => unknown, o: EndOfListOptions = {}): EndOf
   const scroller = o.scroller;
   if (!scroller) {
     onReachBottom(() => callSafely(fn));
-    const entry = getCurrentInstance() ? inject(PAGE_ENTRY, undefined) : undefined;
+    const entry = currentEntry();
     return { rearm: () => entry && pageBottomWatcher(entry).rearm() };
   }
   const watcher = createBottomWatcher(o.distance);
