@@ -1,4 +1,4 @@
-import { currentRoute, describe, expect, hostMessages, screenshot, seedSession, stored, test } from './fixtures';
+import { currentRoute, describe, expect, hostMessages, screenshot, seedSession, seedStored, stored, test } from './fixtures';
 
 const MY = '[data-route="pages/my/index"]';
 const SWITCH = '[data-route="subpages/my/changecom"]';
@@ -49,12 +49,11 @@ describe('personal centre and company switch', () => {
 describe('company choice at sign-in', () => {
   test('the chosen company becomes the session\'s and the personal centre shows it', async ({ page, visit }) => {
     await seedSession(page);
-    await page.context().addInitScript(() => {
-      if (localStorage.getItem('staffsList') !== null) return;
-      localStorage.setItem('staffsList', JSON.stringify([
+    await seedStored(page, {
+      staffsList: [
         { copeNo: 'CP1001', staffCode: 'S1001', corpName: '杭州云栖智能科技有限公司', flag: 1, logo: './media/cover-1.jpg' },
         { copeNo: 'CP1002', staffCode: 'S2001', corpName: '上海浦江数字传媒有限公司', flag: 1, logo: './media/cover-3.jpg', type: 1 },
-      ]));
+      ],
     });
     await visit('/subpages/my/companies');
     const rows = page.locator('[data-route="subpages/my/companies"] .companies__row');

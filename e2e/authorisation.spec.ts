@@ -1,31 +1,18 @@
 import type { Page } from 'playwright-core';
-import { currentRoute, describe, expect, screenshot, stored, test } from './fixtures';
-
-const LOGIN = '[data-route="pages/login/index"]';
-const VERIFY = '[data-route="pages/verification/index"]';
+import { DEMO, askForCode, currentRoute, describe, expect, screenshot, seedSession, seedStored, stored, test, typeOnKeyboard } from './fixtures';
 
 /** Signs in on the login page with the demo code; the session store then follows the return address. */
 async function signInHere(page: Page) {
-  await expect.poll(() => currentRoute(page)).toBe('pages/login/index');
-  await page.locator(`${LOGIN} [data-test=phone]`).fill('13800138000');
-  await page.locator(`${LOGIN} [data-test=agree]`).tap();
-  await page.locator(`${LOGIN} [data-test=send]`).tap();
-  await expect.poll(() => currentRoute(page)).toBe('pages/verification/index');
-  for (const digit of '123456') {
-    await page.locator(`${VERIFY} .van-key__wrapper`).filter({ has: page.locator('.van-key', { hasText: new RegExp(`^${digit}$`) }) }).tap();
-  }
+  await askForCode(page, DEMO.phone);
+  await typeOnKeyboard(page, '123456');
 }
 
 /** The company record the hub leaves behind, with its seat counts. */
-async function seedCompany(page: Page) {
-  await page.context().addInitScript(() => {
-    if (!localStorage.getItem('company')) localStorage.setItem('company', JSON.stringify({ roomDeviceNum: 20, groupNum: 20 }));
-  });
-}
+const COMPANY = { company: { roomDeviceNum: 20, groupNum: 20 } };
 
 describe('authorisation links', () => {
   test('a device link opened signed out is authorised after sign-in, then unbound from the list', async ({ page, visit }) => {
-    await seedCompany(page);
+    await seedStored(page, COMPANY);
     await visit('/pages/my/equipment?imei=860000000000001');
     await expect.poll(() => stored(page, 'redirectPath')).toBe('/pages/my/equipment?imei=860000000000001');
     await signInHere(page);
@@ -51,7 +38,7 @@ describe('authorisation links', () => {
   });
 
   test('a group link whose name holds "&" survives sign-in, is authorised, then unbound', async ({ page, visit }) => {
-    await seedCompany(page);
+    await seedStored(page, COMPANY);
     const name = '研发&产品 100%协作群';
     await visit(`/pages/my/auth?name=${encodeURIComponent(name)}&alias_id=G0030`);
     await signInHere(page);
@@ -75,11 +62,7 @@ describe('authorisation links', () => {
   });
 
   test('an authorised device shows the notice over the page', async ({ page, visit }) => {
-    await page.context().addInitScript(() => {
-      if (sessionStorage.getItem('__s')) return;
-      sessionStorage.setItem('__s', '1');
-      for (const [k, v] of Object.entries({ token: 'demo.13800138000', copeNo: 'CP1002', staffCode: 'S2001', flag: 1 })) localStorage.setItem(k, JSON.stringify(v));
-    });
+    await seedSession(page);
     await visit('/pages/my/equipment?imei=864012345670000');
     await expect.poll(() => page.locator('.notice-overlay').textContent()).toContain('3楼大会议室已完成授权。');
     await screenshot(page, 'device-link-bound');

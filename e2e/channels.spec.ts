@@ -1,4 +1,4 @@
-import { currentRoute, describe, expect, screenshot, seedSession, test } from './fixtures';
+import { currentRoute, describe, expect, screenshot, seedSession, seedStored, test } from './fixtures';
 
 const LIST = '[data-route="subpages/wxchannel/index"]';
 const SEARCH = '[data-route="subpages/wxchannel/add"]';
@@ -6,9 +6,7 @@ const SEARCH = '[data-route="subpages/wxchannel/add"]';
 describe('video-channel accounts', () => {
   test('an account bound on the search shows in the list behind it', async ({ page, visit }) => {
     await seedSession(page);
-    await page.context().addInitScript(() => {
-      if (!localStorage.getItem('company')) localStorage.setItem('company', JSON.stringify({ videoChannelNum: 12 }));
-    });
+    await seedStored(page, { company: { videoChannelNum: 12 } });
     await visit('/subpages/wxchannel/index');
     await expect.poll(() => page.locator(`${LIST} .seat-banner`).textContent()).toContain('目前已绑定11个账号');
     await screenshot(page, 'channel-list');

@@ -1,4 +1,4 @@
-import { inject, test as base } from 'vitest';
+import { expect, inject, test as base } from 'vitest';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
@@ -23,15 +23,19 @@ function chromiumPath(): string {
   throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
-let browser: Promise<Browser> | undefined;
-
-function sharedBrowser(): Promise<Browser> {
-  browser ??= chromium.launch({
+function launchChromium(extraArgs: string[] = []): Promise<Browser> {
+  return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
-      '--disable-component-update', '--disable-sync'],
+      '--disable-component-update', '--disable-sync', ...extraArgs],
   });
+}
+
+let browser: Promise<Browser> | undefined;
+
+function sharedBrowser(): Promise<Browser> {
+  browser ??= launchChromium();
   return browser;
 }
 
@@ -45,13 +49,8 @@ export const FAKE_SPEECH = fileURLToPath(new URL('./voice-16k.wav', import.meta.
  * must grant the microphone itself, and one that does not gets NotAllowedError, as a refusal would.
  */
 function sharedMediaBrowser(): Promise<Browser> {
-  mediaBrowser ??= chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
-      '--disable-component-update', '--disable-sync', '--autoplay-policy=no-user-gesture-required',
-      '--use-fake-device-for-media-stream', `--use-file-for-fake-audio-capture=${FAKE_SPEECH}`],
-  });
+  mediaBrowser ??= launchChromium(['--autoplay-policy=no-user-gesture-required',
+    '--use-fake-device-for-media-stream', `--use-file-for-fake-audio-capture=${FAKE_SPEECH}`]);
   return mediaBrowser;
 }
 
@@ -69,6 +68,7 @@ interface Fixtures {
   visit: (address: string) => Promise<void>;
 }
 
+/** A phone-sized context in which every message the app sends to the Android host is kept for the test to read. */
 async function hostedContext(from: Browser) {
   const context = await from.newContext({
     viewport: { width: 375, height: 667 },
@@ -103,32 +103,13 @@ export const test = base.extend<Fixtures>({
   },
   // eslint-disable-next-line no-empty-pattern
   page: async ({}, use) => {
-    const context = await (await sharedBrowser()).newContext({
-      viewport: { width: 375, height: 667 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-    });
-    // Stands in for the Android host: every message the app sends is kept for the test to read.
-    await context.addInitScript(() => {
-      const messages: unknown[] = [];
-      (window as unknown as { __hostMessages: unknown[] }).__hostMessages = messages;
-      (window as unknown as { Android: unknown }).Android = {
-        receiveFromWeb(text: string) {
-          messages.push(JSON.parse(text));
-        },
-      };
-    });
+    const context = await hostedContext(await sharedBrowser());
     const page = await context.newPage();
     await use(page);
     await context.close();
   },
   visit: async ({ page }, use) => {
-    await use(async (address: string) => {
-      await page.goto(`${inject('baseURL')}#${address}`);
-      await page.waitForSelector('[data-route]', { state: 'attached' });
-    });
+    await use((address: string) => visitOn(page, address));
   },
 });
 
@@ -175,6 +156,15 @@ export async function seedSession(page: Page, seed: SessionSeed = {}): Promise<v
   }, values);
 }
 
+/** Stores values before the app starts, each key only while it is absent, as an earlier page would have left them. */
+export async function seedStored(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.context().addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) {
+      if (localStorage.getItem(key) === null) localStorage.setItem(key, JSON.stringify(value));
+    }
+  }, values);
+}
+
 /** The demo user of the fake server and the company it signs in to. */
 export const DEMO = { phone: '13800138000', copeNo: 'CP1002', staffCode: 'S2001' };
 
@@ -182,6 +172,25 @@ export const DEMO = { phone: '13800138000', copeNo: 'CP1002', staffCode: 'S2001'
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync('e2e/screens', { recursive: true });
   await page.screenshot({ path: `e2e/screens/${name}.png` });
+}
+
+const LOGIN = '[data-route="pages/login/index"]';
+const VERIFY = '[data-route="pages/verification/index"]';
+
+/** Fills the login form, ticks the agreement and asks for a code; ends on the verification page. */
+export async function askForCode(page: Page, phone: string): Promise<void> {
+  await expect.poll(() => currentRoute(page)).toBe('pages/login/index');
+  await page.locator(`${LOGIN} [data-test=phone]`).fill(phone);
+  await page.locator(`${LOGIN} [data-test=agree]`).tap();
+  await page.locator(`${LOGIN} [data-test=send]`).tap();
+  await expect.poll(() => currentRoute(page)).toBe('pages/verification/index');
+}
+
+/** Presses digits on the verification page's number keyboard with a finger. */
+export async function typeOnKeyboard(page: Page, digits: string): Promise<void> {
+  for (const digit of digits) {
+    await page.locator(`${VERIFY} .van-key__wrapper`).filter({ has: page.locator('.van-key', { hasText: new RegExp(`^${digit}$`) }) }).tap();
+  }
 }
 
 /** The route of the page on top, as the page stack shows it. */

@@ -1,18 +1,11 @@
 import type { Page } from 'playwright-core';
-import { currentRoute, describe, expect, screenshot, seedSession, stored, test } from './fixtures';
+import { currentRoute, describe, expect, screenshot, seedSession, seedStored, stored, test } from './fixtures';
 
 const TAB = '[data-route="pages/index/index"]';
 
 /** The demo user's profile as the sign-in would have stored it, beside the seeded session. */
 async function seedProfile(page: Page, companyname: string, nickname = '陈思远') {
-  await page.context().addInitScript(
-    ([name, nick]) => {
-      if (localStorage.getItem('companyname') !== null) return;
-      localStorage.setItem('companyname', JSON.stringify(name));
-      localStorage.setItem('userinfo', JSON.stringify({ nickname: nick, avatar: '', flag: 1, staffs: [] }));
-    },
-    [companyname, nickname],
-  );
+  await seedStored(page, { companyname, userinfo: { nickname, avatar: '', flag: 1, staffs: [] } });
 }
 
 const cards = (page: Page) => page.locator(`${TAB} .recording-card`);

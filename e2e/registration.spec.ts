@@ -1,25 +1,13 @@
-import type { Page } from 'playwright-core';
-import { currentRoute, describe, expect, screenshot, stored, test } from './fixtures';
+import { askForCode, currentRoute, describe, expect, screenshot, stored, test, typeOnKeyboard } from './fixtures';
 
-const LOGIN = '[data-route="pages/login/index"]';
-const VERIFY = '[data-route="pages/verification/index"]';
 const FORM = '[data-route="subpages/collection/table"]';
-
-async function typeOnKeyboard(page: Page, digits: string) {
-  for (const digit of digits) {
-    await page.locator(`${VERIFY} .van-key__wrapper`).filter({ has: page.locator('.van-key', { hasText: new RegExp(`^${digit}$`) }) }).tap();
-  }
-}
 
 describe('registration form', () => {
   test('a signed-out visitor signs in with 13800000004, comes back to the form, registers and sees the QR', async ({ page, visit }) => {
     await visit('/subpages/collection/table');
     await expect.poll(() => currentRoute(page)).toBe('pages/login/index');
     expect(await stored(page, 'iscollection')).toBe('ok');
-    await page.locator(`${LOGIN} [data-test=phone]`).fill('13800000004');
-    await page.locator(`${LOGIN} [data-test=agree]`).tap();
-    await page.locator(`${LOGIN} [data-test=send]`).tap();
-    await expect.poll(() => currentRoute(page)).toBe('pages/verification/index');
+    await askForCode(page, '13800000004');
     await typeOnKeyboard(page, '123456');
     await expect.poll(() => currentRoute(page)).toBe('subpages/collection/table');
     expect(await stored(page, 'iscollection')).toBe('');

@@ -1,25 +1,9 @@
 import type { Page } from 'playwright-core';
-import { currentRoute, describe, expect, hostMessages, screenshot, stored, test } from './fixtures';
+import { askForCode, currentRoute, describe, expect, hostMessages, screenshot, stored, test, typeOnKeyboard } from './fixtures';
 
 const LOGIN = '[data-route="pages/login/index"]';
 const VERIFY = '[data-route="pages/verification/index"]';
 const CHOOSER = '[data-route="subpages/my/countrycode"]';
-
-/** Presses digits on the number keyboard with a finger. */
-async function typeOnKeyboard(page: Page, digits: string) {
-  for (const digit of digits) {
-    await page.locator(`${VERIFY} .van-key__wrapper`).filter({ has: page.locator('.van-key', { hasText: new RegExp(`^${digit}$`) }) }).tap();
-  }
-}
-
-/** Fills the login form, ticks the agreement and asks for a code; ends on the verification page. */
-async function askForCode(page: Page, phone: string) {
-  await expect.poll(() => currentRoute(page)).toBe('pages/login/index');
-  await page.locator(`${LOGIN} [data-test=phone]`).fill(phone);
-  await page.locator(`${LOGIN} [data-test=agree]`).tap();
-  await page.locator(`${LOGIN} [data-test=send]`).tap();
-  await expect.poll(() => currentRoute(page)).toBe('pages/verification/index');
-}
 
 const toast = (page: Page) => page.locator('.van-toast:visible .van-toast__text');
 

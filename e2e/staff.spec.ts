@@ -1,15 +1,8 @@
 import type { Page } from 'playwright-core';
-import { currentRoute, describe, expect, screenshot, seedSession, stored, test } from './fixtures';
+import { currentRoute, describe, expect, screenshot, seedSession, seedStored, stored, test } from './fixtures';
 
 const STAFF = '[data-route="subpages/my/staff"]';
 const FORM = '[data-route="subpages/my/addstaff"]';
-
-/** The hub leaves the company record with its seat counts in the session store. */
-async function seedCompany(page: Page, staffNum: number) {
-  await page.context().addInitScript((seats) => {
-    if (!localStorage.getItem('company')) localStorage.setItem('company', JSON.stringify({ corpName: '上海浦江数字传媒有限公司', staffNum: seats }));
-  }, staffNum);
-}
 
 const rows = (page: Page) => page.locator(`${STAFF} .staff-row`);
 const banner = (page: Page) => page.locator(`${STAFF} .seat-banner`).textContent();
@@ -79,7 +72,8 @@ describe('staff management', () => {
 
   test('a company with every seat taken adds no one', async ({ page, visit }) => {
     await seedSession(page, { phone: '13800000007', copeNo: 'CP1003', staffCode: 'S3001' });
-    await seedCompany(page, 5);
+    // The hub leaves the company record with its seat counts in the session store.
+    await seedStored(page, { company: { corpName: '上海浦江数字传媒有限公司', staffNum: 5 } });
     await visit('/subpages/my/staff');
     await expect.poll(() => banner(page)).toContain('目前已授权5位');
     await page.locator(`${STAFF} .add-button`).click();
