@@ -31,7 +31,7 @@ describe('staff management', () => {
 
     const third = rows(page).nth(2);
     const name = await third.locator('.staff-row__name').textContent();
-    await third.locator('.staff-row__remove').click();
+    await third.locator('.admin-row__action').click();
     await expect.poll(() => page.locator('.van-dialog').textContent()).toContain('是否删除该员工');
     await screenshot(page, 'staff-delete');
     await page.locator('.van-dialog__confirm').click();

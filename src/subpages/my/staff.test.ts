@@ -78,7 +78,7 @@ describe('staff list: pages, filters and search', () => {
 
   it('a member deleted before the next page loses no one: page 2 starts at the first row not shown', async () => {
     await mountStaff();
-    rows()[5].querySelector<HTMLElement>('.staff-row__remove')!.click();
+    rows()[5].querySelector<HTMLElement>('.admin-row__action')!.click();
     await app.flush();
     dialogButton('确定').click();
     await app.flush();
@@ -111,7 +111,7 @@ describe('staff list: rows', () => {
     const admin = row('陈思远');
     expect(admin.textContent).toContain('管理员');
     expect(admin.textContent).toContain('已录制声纹');
-    expect(admin.querySelector('.staff-row__remove')).toBeNull();
+    expect(admin.querySelector('.admin-row__action')).toBeNull();
     admin.querySelector<HTMLElement>('.staff-row__main')!.click();
     await app.flush();
     expect(toastText()).toBe('管理员不支持修改');
@@ -145,7 +145,7 @@ describe('staff list: delete', () => {
     const sent = recordRequests();
     await mountStaff();
     const before = names();
-    rows()[2].querySelector<HTMLElement>('.staff-row__remove')!.click();
+    rows()[2].querySelector<HTMLElement>('.admin-row__action')!.click();
     await app.flush();
     expect(openDialog()!.textContent).toContain('是否删除该员工');
     dialogButton('确定').click();
@@ -160,12 +160,12 @@ describe('staff list: delete', () => {
   it('cancel sends nothing; a refused removal keeps the row and the count', async () => {
     const sent = recordRequests();
     await mountStaff();
-    row('赵一鸣').querySelector<HTMLElement>('.staff-row__remove')!.click();
+    row('赵一鸣').querySelector<HTMLElement>('.admin-row__action')!.click();
     await app.flush();
     dialogButton('取消').click();
     await app.flush();
     expect(sentTo(sent, 'staff/disable')).toHaveLength(0);
-    row('赵一鸣').querySelector<HTMLElement>('.staff-row__remove')!.click();
+    row('赵一鸣').querySelector<HTMLElement>('.admin-row__action')!.click();
     await app.flush();
     dialogButton('确定').click();
     await app.flush();
@@ -179,7 +179,7 @@ describe('staff list: delete', () => {
     server.use(http.post('*/business/staff/disable', () => HttpResponse.json({ code: 140001, data: null, msg: '登录已过期' })));
     await mountStaff();
     const shown = rows().length;
-    rows()[3].querySelector<HTMLElement>('.staff-row__remove')!.click();
+    rows()[3].querySelector<HTMLElement>('.admin-row__action')!.click();
     await app.flush();
     dialogButton('确定').click();
     await app.flush();
