@@ -17,7 +17,7 @@ function signIn(copeNo: unknown = 'CP1002', staffCode = 'S2001') {
 
 const pageOf = (route: string) => document.querySelector<HTMLElement>(`[data-route="${route}"]`)!;
 const switchRows = () => [...pageOf(SWITCH).querySelectorAll<HTMLElement>('.changecom__row')];
-const labels = () => switchRows().map((row) => [row.querySelector('.changecom__name')!.textContent, row.querySelector('.changecom__mark')!.textContent]);
+const labels = () => switchRows().map((row) => [row.querySelector('.company-row__name')!.textContent, row.querySelector('.changecom__mark')!.textContent]);
 const switchRow = (name: string) => switchRows().find((row) => row.textContent!.includes(name))!;
 
 function serveStaffs(staffs: unknown[]) {
