@@ -89,6 +89,28 @@ describe('template chooser: paging and the preselected template', () => {
     expect(rows()).toHaveLength(12);
   });
 
+  it.each([
+    ['the first page', '1', 0, ['1', '1']],
+    ['a next page', '2', 10, ['1', '2', '2']],
+  ])('%s answered by an HTML error page says so on the load line, and a tap asks for it again', async (_, failing, shown, asked) => {
+    let failures = 1;
+    server.use(http.get('*/business/prompt/pageList', ({ request }) => {
+      if (new URL(request.url).searchParams.get('current') !== failing || failures-- <= 0) return undefined;
+      return new HttpResponse('<html><body><h1>502 Bad Gateway</h1></body></html>', { status: 502, headers: { 'Content-Type': 'text/html' } });
+    }));
+    const app = await mountApp('/subpages/index/summary_temp');
+    if (failing !== '1') reachBottom();
+    await app.flush();
+    const line = () => pageEl().querySelector<HTMLElement>('.status-line')!;
+    expect(rows()).toHaveLength(shown);
+    expect(line().textContent!.trim()).toBe('加载失败，点击重试');
+    line().click();
+    await app.flush();
+    expect(templatePages()).toEqual(asked);
+    expect(rows().length).toBeGreaterThan(shown);
+    expect(line().textContent!.trim()).not.toBe('加载失败，点击重试');
+  });
+
   it('does nothing on "选 择" while no template is selected', async () => {
     const app = await mountApp('/subpages/index/summary_temp?id=P404');
     await tap(app, selectButton());
