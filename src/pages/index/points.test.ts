@@ -166,6 +166,18 @@ describe('AI minutes page: loading', () => {
     expect(storage.get('redirectPath')).toBe('/pages/index/points?conNo=C9404&langCode=');
   });
 
+  it('offers a retry when the first load meets an HTML error page, and the retry loads the recording', async () => {
+    signIn();
+    server.use(http.get(ABSTRACT, () => new HttpResponse('<html><body>502 Bad Gateway</body></html>', { status: 502, headers: { 'Content-Type': 'text/html' } }), { once: true }));
+    const app = await mountApp('/pages/index/points?conNo=C1001');
+    expect(app.wrapper.find('.points-unavailable').text()).toBe('会议纪要暂时无法查看');
+    await app.wrapper.find('.points-retry').trigger('click');
+    await app.flush();
+    expect(abstractLoads()).toHaveLength(2);
+    expect(app.wrapper.find('.points-unavailable').exists()).toBe(false);
+    expect(app.wrapper.find('.points-header__title').text()).toBe('第三季度产品规划会议');
+  });
+
   it('keeps what it shows when a later load fails', async () => {
     signIn();
     const app = await mountApp('/pages/index/points?conNo=C1001');
