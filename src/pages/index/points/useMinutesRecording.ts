@@ -3,8 +3,9 @@ import { onUnload } from '@/platform';
 import {
   fetchAbstract,
   fetchRecordingTodos,
+  readMinutesRecording,
   type GoldenClip,
-  type MinutesRecording,
+  type MinutesAnswer,
   type RecordingLanguage,
   type RelatedRecording,
 } from '@/core/api/minutes';
@@ -12,44 +13,20 @@ import { render } from '@/core/minutes/markdown';
 import { insertTimeJumps } from '@/core/minutes/timeJumps';
 import { useUserStore } from '@/core/store/user';
 import { applyRecordingToMenu, initialMenu } from './menu';
-import { readNumber, readText } from '@/core/api/read';
 
-/** The recording's fields the page shows; absent or null fields read as empty. */
-export interface RecordingView {
-  conNo: string;
-  title: string;
-  conDate: string;
-  conDuration: string;
-  address: string;
-  mediaType: number;
-  mediaUrl: string;
-  abstractDocUrl: string;
-  asrLanguageCode: string;
-  deepResearchState: number;
-  owner: string;
-  /** The recording's state (`RecordingState`); -1 while unknown. */
-  state: number;
-  errorInfo: string;
-}
+/** The recording's fields the page shows. */
+const VIEW_FIELDS = [
+  'conNo', 'title', 'conDate', 'conDuration', 'address', 'mediaType', 'mediaUrl',
+  'abstractDocUrl', 'asrLanguageCode', 'deepResearchState', 'owner', 'state', 'errorInfo',
+] as const;
+
+/** `state` is the recording's state (`RecordingState`), -1 while unknown. */
+export type RecordingView = Pick<MinutesAnswer, (typeof VIEW_FIELDS)[number]>;
 
 const REPORT_READY = 5;
 
-function emptyView(conNo: string): RecordingView {
-  return {
-    conNo,
-    title: '',
-    conDate: '',
-    conDuration: '',
-    address: '',
-    mediaType: 0,
-    mediaUrl: '',
-    abstractDocUrl: '',
-    asrLanguageCode: '',
-    deepResearchState: 0,
-    owner: '',
-    state: -1,
-    errorInfo: '',
-  };
+function viewOf(answer: MinutesAnswer): RecordingView {
+  return Object.fromEntries(VIEW_FIELDS.map((field) => [field, answer[field]])) as RecordingView;
 }
 
 const listOf = <T>(v: T[] | null | undefined): T[] => (Array.isArray(v) ? v : []);
@@ -91,7 +68,7 @@ export function useMinutesRecording(o: {
   onDefaultLanguage: (code: string) => void;
 }) {
   const user = useUserStore();
-  const recording = reactive<RecordingView>(emptyView(''));
+  const recording = reactive<RecordingView>(viewOf(readMinutesRecording({})));
   /** The recording's numeric id: the page's `id` query until an answer gives the real one; 0 while unknown. */
   const id = ref(0);
   // Each text is rendered when its view first reads it, so one answer is not three long tasks at once.
@@ -128,32 +105,21 @@ export function useMinutesRecording(o: {
 
   const hasHeader = computed(() => recording.title !== '' || recording.conDate !== '');
 
-  function apply(answer: MinutesRecording) {
-    if (answer.id !== undefined && answer.id !== null) id.value = readNumber(answer.id);
-    recording.conNo = readText(answer.conNo) || o.conNo();
-    recording.title = readText(answer.title);
-    recording.conDate = readText(answer.conDate);
-    recording.conDuration = readText(answer.conDuration);
-    recording.address = readText(answer.address);
-    recording.mediaType = readNumber(answer.mediaType);
-    recording.mediaUrl = readText(answer.mediaUrl);
-    recording.abstractDocUrl = readText(answer.abstractDocUrl);
-    recording.asrLanguageCode = readText(answer.asrLanguageCode);
-    recording.deepResearchState = readNumber(answer.deepResearchState);
-    recording.owner = readText(answer.owner);
-    recording.state = readNumber(answer.state, -1);
-    recording.errorInfo = readText(answer.errorInfo);
+  // The answer comes read field by field (`readMinutesRecording`), so its values are taken as they are.
+  function apply(answer: MinutesAnswer) {
+    if (answer.id !== null) id.value = answer.id;
+    Object.assign(recording, viewOf(answer), { conNo: answer.conNo || o.conNo() });
 
     // The links carry the language the page had when the answer came, before a default applies.
     const linkTarget = { conNo: recording.conNo, langCode: o.langCode() };
     if (linkTarget.conNo !== target.value.conNo || linkTarget.langCode !== target.value.langCode) target.value = linkTarget;
-    summaryText.value = readText(answer.abstractText);
-    timelineText.value = readText(answer.abstractMarkdown);
-    mindText.value = readText(answer.mindMapMarkdown);
+    summaryText.value = answer.abstractText;
+    timelineText.value = answer.abstractMarkdown;
+    mindText.value = answer.mindMapMarkdown;
 
     // Once the report is ready the topics are no longer offered, so they are left as they were.
     if (recording.deepResearchState === REPORT_READY) {
-      reportText.value = readText(answer.deepResearchMarkdown);
+      reportText.value = answer.deepResearchMarkdown;
     } else {
       topics.value = parseTopics(answer.deepResearchTopicList);
     }
@@ -165,8 +131,8 @@ export function useMinutesRecording(o: {
     }
     languages.value = offered;
     applyRecordingToMenu(menu.value, { recording, languageCount: offered.length, staffCode: user.getStaff });
-    related.value = listOf(answer.relevantAbstractLis);
-    clips.value = listOf(answer.goldenStJson);
+    related.value = answer.relevantAbstractLis;
+    clips.value = answer.goldenStJson;
   }
 
   async function checkTodos() {
@@ -174,7 +140,7 @@ export function useMinutesRecording(o: {
     isTodoCheckDone = true;
     try {
       const answer = await fetchRecordingTodos({ conId: id.value });
-      if (!isOver && listOf(answer?.records).length) hasTodos.value = true;
+      if (!isOver && answer.records.length) hasTodos.value = true;
     } catch {
       // The todo tab stays hidden; the client has already told the user.
     }
@@ -191,7 +157,7 @@ export function useMinutesRecording(o: {
       const answer = await fetchAbstract(o.conNo(), o.langCode());
       if (isOver || mine < applied) return { ok: true, isStale: true };
       applied = mine;
-      apply(answer ?? {});
+      apply(answer);
       hasLoaded.value = true;
       void checkTodos();
       return { ok: true };
