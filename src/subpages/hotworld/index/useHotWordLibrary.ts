@@ -2,12 +2,12 @@ import { computed, ref } from 'vue';
 import { addHotWords, deleteHotWord, fetchHotWords, saveHotWord, type HotWord, type HotWordForm } from '@/core/api/hotWords';
 import { usePagedList } from '@/core/usePagedList';
 
-export const PAGE_SIZE = 15;
+const PAGE_SIZE = 15;
 export const HOT_WORD_CAP = 128;
 
 /**
  * The library: its pages, the count the server reports (moved by our own adds and deletes), and the
- * three changes. Each change resolves true when the server accepted it.
+ * three changes.
  */
 export function useHotWordLibrary(rearm?: () => void) {
   const count = ref(0);
@@ -23,12 +23,12 @@ export function useHotWordLibrary(rearm?: () => void) {
   const isCapReached = computed(() => count.value >= HOT_WORD_CAP);
 
   /** One line: a single save; more lines: a batch of the lines that are not blank, sent untrimmed. */
-  async function save(form: HotWordForm): Promise<boolean> {
+  async function save(form: HotWordForm): Promise<void> {
     const lines = form.hotWord.split('\n');
     if (lines.length > 1) {
       await addHotWords(lines.filter((line) => line.trim() !== ''));
       void list.reset();
-      return true;
+      return;
     }
     const wordNo = await saveHotWord(form);
     const row = { hotWord: form.hotWord, wordNo };
@@ -39,12 +39,10 @@ export function useHotWordLibrary(rearm?: () => void) {
       records.unshift(row);
       count.value += 1;
     }
-    return true;
   }
 
-  async function remove(form: HotWordForm): Promise<boolean> {
-    const done = await deleteHotWord(form.wordNo);
-    if (!done) return false;
+  async function remove(form: HotWordForm): Promise<void> {
+    if (!(await deleteHotWord(form.wordNo))) return;
     const records = list.records.value;
     // The row opened for editing; found again by its key should the list have moved meanwhile.
     const at = typeof form.index === 'number' && records[form.index]?.wordNo === form.wordNo
@@ -52,7 +50,6 @@ export function useHotWordLibrary(rearm?: () => void) {
       : records.findIndex((w) => w.wordNo === form.wordNo);
     if (at >= 0) records.splice(at, 1);
     count.value = Math.max(0, count.value - 1);
-    return true;
   }
 
   return { list, count, isCapReached, save, remove };
