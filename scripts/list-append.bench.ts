@@ -61,19 +61,21 @@ function mountList(shown: number): Fixture {
   return { app, host, list, shown };
 }
 
-async function show(f: Fixture): Promise<void> {
-  f.list.records.value = Array.from({ length: f.shown }, () => labelSearchRow(record(nextId++)));
+/** The list as it stands after the pages that hold `rows`, ready to load the next one. */
+async function showRows(f: Fixture, rows: SearchRow[]): Promise<void> {
+  f.list.records.value = rows;
   f.list.current.value = Math.ceil(f.shown / PAGE_SIZE);
   f.list.status.value = 'loadmore';
   await nextTick();
 }
 
+function show(f: Fixture): Promise<void> {
+  return showRows(f, Array.from({ length: f.shown }, () => labelSearchRow(record(nextId++))));
+}
+
 /** Back to the rows shown before the last append, keeping those rows (and their components) as they are. */
-async function dropAppended(f: Fixture): Promise<void> {
-  f.list.records.value = f.list.records.value.slice(0, f.shown);
-  f.list.current.value = Math.ceil(f.shown / PAGE_SIZE);
-  f.list.status.value = 'loadmore';
-  await nextTick();
+function dropAppended(f: Fixture): Promise<void> {
+  return showRows(f, f.list.records.value.slice(0, f.shown));
 }
 
 async function append(f: Fixture): Promise<void> {

@@ -46,7 +46,6 @@ export { default as LoadMoreLine } from './LoadMoreLine.vue';
 export { usePageLayer, type PageLayer } from './layer';
 export {
   askMicrophone,
-  encodeWav,
   openPermissionSettings,
   recordedFile,
   useRecorder,
