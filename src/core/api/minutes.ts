@@ -82,7 +82,7 @@ export interface TodoStaff {
 const segment = (value: string | number) => encodeURIComponent(String(value));
 
 /** A language entry names its code; one without is no language the picker could switch to. */
-function readLanguage(entry: unknown): RecordingLanguage | null {
+export function readLanguage(entry: unknown): RecordingLanguage | null {
   const r = readRecord(entry);
   const code = readText(r?.language_code);
   if (!r || !code) return null;

@@ -58,9 +58,9 @@ export interface SummitDetailPage {
   total: number;
 }
 
-type Entry = Record<string, unknown>;
-
-function summitOf(entry: Entry): Summit {
+function readSummit(value: unknown): Summit | null {
+  const entry = readRecord(value);
+  if (!entry) return null;
   return {
     summitNo: readText(entry.summitNo),
     userSummitNo: readText(entry.userSummitNo),
@@ -71,7 +71,9 @@ function summitOf(entry: Entry): Summit {
   };
 }
 
-function summitRecordingOf(entry: Entry): SummitRecording {
+function readSummitRecording(value: unknown): SummitRecording | null {
+  const entry = readRecord(value);
+  if (!entry) return null;
   return {
     id: readNumber(entry.id),
     conNo: readText(entry.conNo),
@@ -108,19 +110,12 @@ export async function fetchSummitCategories(): Promise<SummitCategory[]> {
 /** A page of the followed summits (`categoryId` 0) or of one category. */
 export async function fetchSummits(query: ChannelQuery): Promise<{ records: Summit[]; total: number }> {
   const path = query.categoryId === 0 ? 'pellux/summit/user/query' : 'pellux/summit/category/query';
-  return readPage(await request.post<unknown>(path, { params: { ...query } }), (entry) => {
-    const record = readRecord(entry);
-    return record && summitOf(record);
-  });
+  return readPage(await request.post<unknown>(path, { params: { ...query } }), readSummit);
 }
 
 export async function fetchSummitDetail(query: SummitDetailQuery): Promise<SummitDetailPage> {
   const answer = await request.get<unknown>('api/v1/pressConference/summit/list', { ...query });
-  const page = readPage(answer, (entry) => {
-    const record = readRecord(entry);
-    return record && summitRecordingOf(record);
-  });
-  return { ...page, summitInfo: summitInfoOf(readRecord(answer)?.summitInfo) };
+  return { ...readPage(answer, readSummitRecording), summitInfo: summitInfoOf(readRecord(answer)?.summitInfo) };
 }
 
 /** Whether the user follows the summit, and the follow's key when the answer carries it. */

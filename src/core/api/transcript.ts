@@ -1,6 +1,6 @@
 import { request } from '@/core/request';
 import { readList, readNumber, readRecord, readText } from './read';
-import type { RecordingLanguage } from './minutes';
+import { readLanguage, type RecordingLanguage } from './minutes';
 
 export interface TranscriptSentence {
   /** Milliseconds. */
@@ -55,18 +55,6 @@ function readParagraph(entry: unknown): TranscriptParagraph | null {
     ed: readNumber(p.ed),
     stList: readList(p.stList, readSentence),
     translateContent: readText(p.translateContent),
-  };
-}
-
-function readLanguage(entry: unknown): RecordingLanguage | null {
-  const l = readRecord(entry);
-  if (!l || readText(l.language_code) === '') return null;
-  return {
-    language_code: readText(l.language_code),
-    language_en_name: readText(l.language_en_name),
-    language_local_name: readText(l.language_local_name),
-    default: readNumber(l.default),
-    chosen: readNumber(l.chosen),
   };
 }
 
