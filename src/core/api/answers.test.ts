@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia';
 import { http, HttpResponse } from 'msw';
 import { storage } from '@/platform';
 import { server } from '../../../mock/node';
-import { fetchStaffLimits, fetchUserInfo } from './session';
+import { fetchStaffLimits, fetchUserInfo, tokenOf } from './session';
 import { fetchStaffPage } from './staff';
 
 const answer = (path: string, data: unknown) =>
@@ -53,5 +53,19 @@ describe('user answers', () => {
   ])('read the staff limits %j as %j', async (data, expected) => {
     answer('staff/limits', data);
     expect(await fetchStaffLimits()).toEqual(expected);
+  });
+});
+
+describe('sign-in answers', () => {
+  it.each([
+    ['demo.1', 'demo.1'],
+    [{ token: 'demo.2', flag: 1 }, 'demo.2'],
+    [{ token: 42 }, '42'],
+    [{ token: { value: 'demo.3' } }, ''],
+    [{ token: ['demo.4'] }, ''],
+    [{ token: null }, ''],
+    [null, ''],
+  ])('take the token of %j as %j, never the text of a record', (answer, token) => {
+    expect(tokenOf(answer)).toBe(token);
   });
 });

@@ -34,8 +34,8 @@ export interface StaffLimits {
  */
 export type LoginAnswer = string | { token: string; flag?: number | string };
 
-export function tokenOf(answer: LoginAnswer): string {
-  return typeof answer === 'string' ? answer : String(answer?.token ?? '');
+export function tokenOf(answer: unknown): string {
+  return typeof answer === 'string' ? answer : readText(readRecord(answer)?.token);
 }
 
 /** The answer's `flag` as a number, or undefined when it carries none. */
