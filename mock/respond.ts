@@ -27,6 +27,12 @@ export interface Session {
   staffRecord?: DbStaff;
 }
 
+/** The refusal of an administration path to a user of no company or no administrator; null lets the call on. */
+export function refusedUnlessAdmin(session: Session, code: number, msg: string): Response | null {
+  if (!session.staffRecord) return fail(10020, '你的手机号未关联企业');
+  return session.staffRecord.admin ? null : fail(code, msg);
+}
+
 const TOKEN_PREFIX = 'demo.';
 
 export function tokenOf(phone: string): string {

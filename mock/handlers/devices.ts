@@ -1,14 +1,11 @@
 import { companyByNo, db } from '../db';
-import { fail, ok, page, route, text, type Session } from '../respond';
+import { fail, ok, page, refusedUnlessAdmin, route, text, type Session } from '../respond';
 
 /** A device whose bind the server turns down (answers false), and one whose unbinding it refuses. */
 const BIND_REFUSED_IMEI = '860000000000003';
 const UNBIND_REFUSED = new Set(['D0003']);
 
-function needsAdmin(session: Session): Response | null {
-  if (!session.staffRecord) return fail(10020, '你的手机号未关联企业');
-  return session.staffRecord.admin ? null : fail(10050, '仅企业管理员可管理设备');
-}
+const needsAdmin = (session: Session) => refusedUnlessAdmin(session, 10050, '仅企业管理员可管理设备');
 
 const boundDevices = (copeNo: string) => db.devices.filter((d) => d.copeNo === copeNo);
 

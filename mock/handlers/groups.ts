@@ -1,14 +1,11 @@
 import { companyByNo, db } from '../db';
-import { fail, ok, page, route, text, type Session } from '../respond';
+import { fail, ok, page, refusedUnlessAdmin, route, text, type Session } from '../respond';
 
 /** A group whose bind the server turns down (answers false), and one whose unbinding it refuses. */
 const BIND_REFUSED = 'G0031';
 const UNBIND_REFUSED = new Set(['G0002']);
 
-function needsAdmin(session: Session): Response | null {
-  if (!session.staffRecord) return fail(10020, '你的手机号未关联企业');
-  return session.staffRecord.admin ? null : fail(10060, '仅企业管理员可管理群');
-}
+const needsAdmin = (session: Session) => refusedUnlessAdmin(session, 10060, '仅企业管理员可管理群');
 
 const boundGroups = (copeNo: string) => db.groups.filter((g) => g.copeNo === copeNo);
 
