@@ -1,4 +1,4 @@
-import { readText } from '@/core/api/read';
+import { readRecords, readText } from '@/core/api/read';
 
 /** One entry of the list the host hands back through `receiveFromApp`. */
 export interface SelectedRecording {
@@ -107,15 +107,13 @@ export function parseSelectedRecordings(answer: unknown): SelectedRecording[] | 
     console.error('你传过来不是一个JSON格式数据:', value);
     return null;
   }
-  return value
-    .filter((entry): entry is Record<string, unknown> => typeof entry === 'object' && entry !== null)
-    .map((entry) => ({
-      conNo: readText(entry.conNo),
-      title: readText(entry.title),
-      // Compared as text by the batch page: a number the host sent is no state it counts.
-      state: typeof entry.state === 'string' ? entry.state : '',
-      conDuration: readText(entry.conDuration),
-    }));
+  return readRecords(value).map((entry) => ({
+    conNo: readText(entry.conNo),
+    title: readText(entry.title),
+    // Compared as text by the batch page: a number the host sent is no state it counts.
+    state: typeof entry.state === 'string' ? entry.state : '',
+    conDuration: readText(entry.conDuration),
+  }));
 }
 
 interface CallbackWindow {
