@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils';
 import { describe, expect, it, vi } from 'vitest';
-import { usePagedList, type PageAnswer } from './usePagedList';
+import { usePagedList, type PageAnswer, type PagedList } from './usePagedList';
 
 interface Row {
   id: number;
@@ -18,6 +18,20 @@ function deferredPages() {
       calls.push({ current, size, answer: resolve, fail: reject });
     }));
   return { calls, fetchPage };
+}
+
+/** Plays "reset", "more", "retry", "answer" (a page of two rows), "empty" and "fail", answering calls in the order they were made. */
+async function play(list: PagedList<Row>, calls: ReturnType<typeof deferredPages>['calls'], steps: readonly string[]): Promise<void> {
+  let answered = 0;
+  for (const step of steps) {
+    if (step === 'reset') void list.reset();
+    else if (step === 'more') void list.loadMore();
+    else if (step === 'retry') void list.retry();
+    else if (step === 'answer') calls[answered++].answer({ records: rows(1, 2), total: 9 });
+    else if (step === 'empty') calls[answered++].answer({ records: [], total: 0 });
+    else calls[answered++].fail(new Error('502'));
+    await flushPromises();
+  }
 }
 
 describe('usePagedList', () => {
@@ -176,14 +190,7 @@ describe('usePagedList', () => {
     const { calls, fetchPage } = deferredPages();
     const rearm = vi.fn();
     const list = usePagedList(fetchPage, { size: 2, rearm });
-    let answered = 0;
-    for (const step of steps) {
-      if (step === 'reset') void list.reset();
-      else if (step === 'more') void list.loadMore();
-      else if (step === 'answer') calls[answered++].answer({ records: rows(1, 2), total: 9 });
-      else calls[answered++].fail(new Error('offline'));
-      await flushPromises();
-    }
+    await play(list, calls, steps);
     expect(rearm).toHaveBeenCalledTimes(rearms);
   });
 
@@ -199,16 +206,7 @@ describe('usePagedList', () => {
     ])('$name', async ({ steps, view }) => {
       const { calls, fetchPage } = deferredPages();
       const list = usePagedList(fetchPage, { size: 2 });
-      let answered = 0;
-      for (const step of steps) {
-        if (step === 'reset') void list.reset();
-        else if (step === 'more') void list.loadMore();
-        else if (step === 'retry') void list.retry();
-        else if (step === 'answer') calls[answered++].answer({ records: rows(1, 2), total: 9 });
-        else if (step === 'empty') calls[answered++].answer({ records: [], total: 0 });
-        else calls[answered++].fail(new Error('502'));
-        await flushPromises();
-      }
+      await play(list, calls, steps);
       expect([list.isFirstLoadFailed.value, list.isEmpty.value, list.hasFailed.value, list.status.value]).toEqual(view);
     });
 
@@ -218,14 +216,7 @@ describe('usePagedList', () => {
     ])('retry asks again for $name', async ({ steps, asked }) => {
       const { calls, fetchPage } = deferredPages();
       const list = usePagedList(fetchPage, { size: 2 });
-      let answered = 0;
-      for (const step of steps) {
-        if (step === 'reset') void list.reset();
-        else if (step === 'more') void list.loadMore();
-        else if (step === 'answer') calls[answered++].answer({ records: rows(1, 2), total: 9 });
-        else calls[answered++].fail(new Error('502'));
-        await flushPromises();
-      }
+      await play(list, calls, steps);
       void list.retry();
       void list.retry();
       expect(calls.map((c) => c.current)).toEqual(asked);
