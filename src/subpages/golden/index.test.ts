@@ -4,10 +4,10 @@ import { currentPage, pageStack } from '@/platform';
 import { shareDescriptor } from '@/platform/hooks';
 import { fakeMedia, mountApp } from '@/platform/testing';
 import { server } from '../../../mock/node';
-import { signIn } from '../subpages.testing';
+import { pageOf, signIn } from '../subpages.testing';
 
 const ROUTE = 'subpages/golden/index';
-const page = () => document.querySelector<HTMLElement>(`[data-route="${ROUTE}"]`)!;
+const page = () => pageOf(ROUTE);
 // A caption that is fading out is on its way off the screen.
 const captions = () => [...page().querySelectorAll('.golden__caption:not(.golden-caption-leave-active) .golden__title')].map((c) => c.textContent);
 const sources = () => [...page().querySelectorAll('video')].map((v) => v.getAttribute('src')).filter(Boolean);

@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { mountApp, pageScroller, scrollToEnd } from '@/platform/testing';
 import { recordHostMessages, recordRequests, sentTo, toastText } from '@/core/api/session.testing';
+import { dialogButton, openDialog } from '@/core/admin/admin.testing';
 import { pageOf, signIn, until } from '../subpages.testing';
 import { server } from '../../../mock/node';
 
@@ -44,8 +45,8 @@ async function type(text: string) {
 }
 
 async function answerDialog(text: '确定' | '取消') {
-  await until(() => !!document.querySelector('.van-dialog'));
-  await tap([...document.querySelectorAll<HTMLElement>('.van-dialog button')].find((b) => b.textContent!.trim() === text)!);
+  await until(() => !!openDialog());
+  await tap(dialogButton(text));
 }
 
 describe('hot words: paging', () => {
