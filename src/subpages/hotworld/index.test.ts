@@ -113,6 +113,21 @@ describe('hot words: paging', () => {
   });
 });
 
+describe('hot words: a server error page', () => {
+  it('on the first page keeps the help text with a retry line that loads the library', async () => {
+    server.use(http.post('*/business/hot/word/page', () => new HttpResponse('<html><body><h1>502 Bad Gateway</h1></body></html>', {
+      status: 502, headers: { 'Content-Type': 'text/html' },
+    }), { once: true }));
+    await mountLibrary();
+    const retry = page().querySelector<HTMLElement>('.hot-words__retry')!;
+    expect(page().querySelector('.hot-help')).not.toBeNull();
+    expect(retry.textContent).toBe('加载失败，点击重试');
+    await tap(retry);
+    expect(rows()).toHaveLength(15);
+    expect(heading()).toBe('热词库：40(上限128个)');
+  });
+});
+
 describe('hot words: adding', () => {
   it('one line is a single save, untrimmed, put on top', async () => {
     const sent = recordRequests();

@@ -71,6 +71,17 @@ describe('video-channel list', () => {
     expect(banner()).toContain('目前已绑定1个账号');
   });
 
+  it('a server error page on the first page offers a retry, not the empty list', async () => {
+    server.use(http.post('*/business/corp/video/channel/page', () => new HttpResponse('<html><body><h1>502 Bad Gateway</h1></body></html>', {
+      status: 502, headers: { 'Content-Type': 'text/html' },
+    }), { once: true }));
+    await mountList();
+    expect(list().querySelector('.empty-state')).toBeNull();
+    list().querySelector<HTMLElement>('.load-failed__retry')!.click();
+    await app.flush();
+    expect(rows()).toHaveLength(10);
+  });
+
   it.each([
     { name: 'a full company refuses', seats: 11, opens: false },
     { name: 'no company record refuses', seats: 0, opens: false },
