@@ -1,4 +1,4 @@
-import { platform } from './state';
+import { platform, trackPageLoad } from './state';
 
 type Kit = typeof import('./feedback/kit');
 
@@ -24,8 +24,7 @@ function loadKit(): void {
     },
   );
   kitLoad = load;
-  platform.pageLoads.add(load);
-  void load.finally(() => platform.pageLoads.delete(load));
+  trackPageLoad(load);
 }
 
 /** Runs `run` with the kit: at once when it is here and nothing waits before it, else in call order. */

@@ -3,7 +3,7 @@ import { PAGE_ENTRY } from './hooks';
 import { pageLoaded, pageRendered } from './lifecycle';
 import PageError from './PageError.vue';
 import PageLoading from './PageLoading.vue';
-import { platform } from './state';
+import { platform, trackPageLoad } from './state';
 import type { PageDefinition } from './types';
 
 export const LOADING_DELAY_MS = 200;
@@ -39,9 +39,7 @@ export function pageComponentFor(def: PageDefinition): Component {
     component = defineAsyncComponent({
       loader: () => {
         const loading = def.load().then((module) => shellOf(componentOf(module)));
-        platform.pageLoads.add(loading);
-        const done = () => platform.pageLoads.delete(loading);
-        loading.then(done, done);
+        trackPageLoad(loading);
         return loading;
       },
       loadingComponent: PageLoading,

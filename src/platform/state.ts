@@ -61,3 +61,10 @@ export function resetPlatformState(): void {
   platform.pageLoads.clear();
   platform.loadingShown = false;
 }
+
+/** Counts code being fetched among the page loads until it has arrived or failed. */
+export function trackPageLoad(load: Promise<unknown>): void {
+  platform.pageLoads.add(load);
+  const done = () => platform.pageLoads.delete(load);
+  load.then(done, done);
+}

@@ -5,7 +5,7 @@ import './feedback/kit';
 import type { App } from 'vue';
 import { withoutLeadingSlash } from './address';
 import { isHistoryBusy } from './history';
-import { unloadEveryPage } from './lifecycle';
+import { topPage, unloadEveryPage } from './lifecycle';
 import { useRecorderDriver, type Capture, type MicrophonePermission } from './recorder';
 import { platform, resetPlatformState } from './state';
 
@@ -211,7 +211,7 @@ export function fakeLayout(el: HTMLElement, box: FakeBox): { top: number; behavi
 
 /** The scroller of the page on top of the stack: the box a page's content scrolls in. */
 export function pageScroller(): HTMLElement | null {
-  return platform.stack[platform.stack.length - 1]?.scrollEl ?? null;
+  return topPage()?.scrollEl ?? null;
 }
 
 export interface FakeMedia {
