@@ -60,7 +60,6 @@ export async function checkInfo(store: SignInStore, done?: Done): Promise<void> 
   let info: UserInfo;
   try {
     info = await fetchUserInfo();
-    if (typeof info !== 'object' || info === null) throw info;
   } catch (failure) {
     console.error('获取用户信息失败', failure);
     return;

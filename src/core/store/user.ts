@@ -2,7 +2,7 @@ import { defineStore, type Pinia } from 'pinia';
 import { toRaw } from 'vue';
 import { storage } from '@/platform';
 import { settings } from '@/core/settings';
-import { readNumber } from '@/core/api/read';
+import { readNumber, readRecord } from '@/core/api/read';
 import type { StaffRecord, UserInfo } from '@/core/api/session';
 import * as signIn from './signIn';
 import type { SignInStore } from './signIn';
@@ -78,14 +78,9 @@ function stored(key: string, fallback: unknown): unknown {
   }
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function seatCount(state: SessionState, field: SeatCount): number {
   if (isFilled(state[field])) return state[field];
-  const company = stored('company', undefined);
-  return isRecord(company) ? readNumber(company[field]) : 0;
+  return readNumber(readRecord(stored('company', undefined))?.[field]);
 }
 
 // Each getter reads memory, then local storage, every time it is read. Pinia's own getters are
@@ -105,8 +100,7 @@ const sessionGetters: { [K in keyof SessionGetters]: (state: SessionState) => Se
   },
   getInfo: (state) => {
     if (isFilled(state.nickname)) return { nickname: state.nickname as string, avatar: state.avatar };
-    const info = stored('userinfo', '');
-    return isRecord(info) ? (info as UserInfo) : '';
+    return (readRecord(stored('userinfo', '')) as UserInfo | null) ?? '';
   },
   getRoomDeviceNum: (state) => seatCount(state, 'roomDeviceNum'),
   getStaffNum: (state) => seatCount(state, 'staffNum'),
