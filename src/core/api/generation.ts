@@ -1,5 +1,5 @@
 import { request } from '@/core/request';
-import { readList, readPage, readRecord, readText } from './read';
+import { readList, readPage, readRecord, readText, type Page } from './read';
 import type { PagedQuery } from './recordings';
 
 /** A minutes template; the sample is Markdown. */
@@ -25,10 +25,7 @@ export interface GenerationOptions {
   title?: string;
 }
 
-export interface TemplatePage {
-  records: MinutesTemplate[];
-  total: number;
-}
+export type TemplatePage = Page<MinutesTemplate>;
 
 function readTemplate(entry: unknown): MinutesTemplate | null {
   const t = readRecord(entry);

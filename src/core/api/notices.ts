@@ -1,5 +1,5 @@
 import { get, request } from '@/core/request';
-import { readNumber, readPage, readRecord, readText } from './read';
+import { readNumber, readPage, readRecord, readText, type Page } from './read';
 import type { PagedQuery } from './recordings';
 
 /** Someone's request for access to one of the user's recordings. */
@@ -37,10 +37,7 @@ export interface FollowedTodoSummary {
   percentage: number;
 }
 
-export interface ListPage<T> {
-  records: T[];
-  total: number;
-}
+export type ListPage<T> = Page<T>;
 
 type Raw = Record<string, unknown>;
 

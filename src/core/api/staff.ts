@@ -1,5 +1,5 @@
 import { request } from '@/core/request';
-import { readNumber, readPage, readRecord, readText } from './read';
+import { readNumber, readPage, readRecord, readText, type Page } from './read';
 
 /** A staff row of the current company. */
 export interface StaffMember {
@@ -26,9 +26,7 @@ export interface StaffQuery {
   asrState?: number;
 }
 
-export interface StaffPage {
-  records: StaffMember[];
-  total: number;
+export interface StaffPage extends Page<StaffMember> {
   /** `num`: the number of staff authorised. */
   extra?: { num: number };
 }

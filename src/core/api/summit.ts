@@ -1,5 +1,5 @@
 import { request } from '@/core/request';
-import { readNumber, readPage, readRecord, readRecords, readText } from './read';
+import { readNumber, readPage, readRecord, readRecords, readText, type Page } from './read';
 
 export interface SummitCategory {
   categoryId: number;
@@ -52,10 +52,8 @@ export interface SummitDetailQuery {
   userSummitNo?: string;
 }
 
-export interface SummitDetailPage {
+export interface SummitDetailPage extends Page<SummitRecording> {
   summitInfo: SummitInfo | null;
-  records: SummitRecording[];
-  total: number;
 }
 
 function readSummit(value: unknown): Summit | null {
@@ -108,7 +106,7 @@ export async function fetchSummitCategories(): Promise<SummitCategory[]> {
 }
 
 /** A page of the followed summits (`categoryId` 0) or of one category. */
-export async function fetchSummits(query: ChannelQuery): Promise<{ records: Summit[]; total: number }> {
+export async function fetchSummits(query: ChannelQuery): Promise<Page<Summit>> {
   const path = query.categoryId === 0 ? 'pellux/summit/user/query' : 'pellux/summit/category/query';
   return readPage(await request.post<unknown>(path, { params: { ...query } }), readSummit);
 }

@@ -1,5 +1,5 @@
 import { request } from '@/core/request';
-import { readList, readNumber, readPage, readRecord, readText } from './read';
+import { readList, readNumber, readPage, readRecord, readText, type Page } from './read';
 
 /** One assignee of a todo item. */
 export interface TodoAssignee {
@@ -68,10 +68,7 @@ export async function fetchTodo(todoNo: string): Promise<TodoDetail | null> {
   };
 }
 
-export async function fetchTodoProgress(query: { todoNo: string; current: number; size: number }): Promise<{
-  records: TodoProgressEntry[];
-  total: number;
-}> {
+export async function fetchTodoProgress(query: { todoNo: string; current: number; size: number }): Promise<Page<TodoProgressEntry>> {
   const answer = await request<unknown>('todo/detail/page', { size: query.size, current: query.current, todoNo: query.todoNo });
   return readPage(answer, (value, i) => {
     const entry = readRecord(value);
