@@ -1,4 +1,4 @@
-import { shallowReactive, shallowRef } from 'vue';
+import { shallowReactive } from 'vue';
 import { scrollIntoView, usePageTimers } from '@/platform';
 import type { TranscriptParagraph } from '@/core/api/transcript';
 import { buildFollowIndex, candidateParagraphs, findParagraph, litSentencesKey, type FollowIndex } from './follow';
@@ -26,7 +26,6 @@ export function useTranscriptFollow(o: TranscriptFollowOptions) {
   const timers = usePageTimers();
   /** Lit sentences by paragraph position, as `litSentencesKey` gives them; absent: none lit. */
   const lighting = shallowReactive(new Map<number, string>());
-  const target = shallowRef('');
   let paragraphs: readonly TranscriptParagraph[] = [];
   let index: FollowIndex = buildFollowIndex([]);
   let position = -1;
@@ -59,10 +58,8 @@ export function useTranscriptFollow(o: TranscriptFollowOptions) {
     relight();
     const k = findParagraph(index, position);
     if (k < 0) return;
-    const id = `view${k + 1}`;
-    target.value = id;
     if (followed.has(k + 1)) return;
-    const el = o.findTarget(id);
+    const el = o.findTarget(`view${k + 1}`);
     if (!el && !o.isComplete()) return;
     followed.add(k + 1);
     if (isPaused || !el) return;
@@ -86,5 +83,5 @@ export function useTranscriptFollow(o: TranscriptFollowOptions) {
     }, PAUSE_MS);
   }
 
-  return { lighting, target, setParagraphs, follow, onScroll, isPaused: () => isPaused };
+  return { lighting, setParagraphs, follow, onScroll, isPaused: () => isPaused };
 }
