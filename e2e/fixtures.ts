@@ -115,7 +115,7 @@ export const test = base.extend<Fixtures>({
 
 export { expect, describe, beforeEach, afterAll } from 'vitest';
 
-/** Opens an in-app address on a page that is not the test's own `page`. */
+/** Opens an in-app address on any page, such as one of `microphonePage`; `visit` does it on the test's own. */
 export async function visitOn(page: Page, address: string): Promise<void> {
   await page.goto(`${inject('baseURL')}#${address}`);
   await page.waitForSelector('[data-route]', { state: 'attached' });
