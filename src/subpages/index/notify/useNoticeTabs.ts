@@ -9,7 +9,7 @@ import {
   type MyTodo,
 } from '@/core/api/notices';
 
-export const PAGE_SIZE = 10;
+const PAGE_SIZE = 10;
 
 export const NOTICE_TABS = [
   { index: 0, label: '审核通知' },

@@ -3,7 +3,7 @@ import type { RecordingListItem } from '@/core/api/recordings';
 import type { MeetingBadge } from '../meetingList/MeetingRow.vue';
 
 /** The labels of this page, by state; any other state shows none. */
-export const ProcessingStateTexts: Readonly<Record<number, string>> = Object.freeze({
+const ProcessingStateTexts: Readonly<Record<number, string>> = Object.freeze({
   0: '待录制',
   1: '录制中',
   2: '待转录',
