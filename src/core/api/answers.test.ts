@@ -5,6 +5,7 @@ import { storage } from '@/platform';
 import { server } from '../../../mock/node';
 import { fetchStaffLimits, fetchUserInfo, tokenOf } from './session';
 import { fetchStaffPage } from './staff';
+import { fetchSummitCategories } from './summit';
 
 const answer = (path: string, data: unknown) =>
   server.use(http.all(`*/business/${path}`, () => HttpResponse.json({ code: 0, msg: 'success', data })));
@@ -67,5 +68,20 @@ describe('sign-in answers', () => {
     [null, ''],
   ])('take the token of %j as %j, never the text of a record', (answer, token) => {
     expect(tokenOf(answer)).toBe(token);
+  });
+});
+
+describe('summit category answers', () => {
+  it('drop entries whose id is no number, which would read as 0 and open the followed summits', async () => {
+    answer('pellux/category/list', [
+      null,
+      { categoryId: 'abc', categoryName: '坏的' },
+      { categoryId: { id: 3 }, categoryName: '也坏' },
+      { categoryId: true, categoryName: '真' },
+      { categoryName: '无编号' },
+      { categoryId: '2', categoryName: 5 },
+      { categoryId: 0, categoryName: '零' },
+    ]);
+    expect(await fetchSummitCategories()).toEqual([{ categoryId: 2, categoryName: '5' }, { categoryId: 0, categoryName: '零' }]);
   });
 });

@@ -1,5 +1,5 @@
 import { request } from '@/core/request';
-import { readNumber, readPage, readRecord, readRecords, readText, type Page } from './read';
+import { readList, readNumber, readPage, readRecord, readText, type Page } from './read';
 
 export interface SummitCategory {
   categoryId: number;
@@ -97,12 +97,17 @@ function summitInfoOf(info: unknown): SummitInfo | null {
   };
 }
 
+/** A category names its numeric id; one without would read as 0, the followed summits. */
+function readCategory(value: unknown): SummitCategory | null {
+  const entry = readRecord(value);
+  const categoryId = readNumber(entry?.categoryId, Number.NaN);
+  if (!entry || Number.isNaN(categoryId)) return null;
+  return { categoryId, categoryName: readText(entry.categoryName) };
+}
+
 /** The channel's categories, in the server's order; entries without an id are dropped. */
 export async function fetchSummitCategories(): Promise<SummitCategory[]> {
-  const answer = await request.get<unknown>('pellux/category/list');
-  return readRecords(answer)
-    .filter((entry) => entry.categoryId !== null && entry.categoryId !== undefined && entry.categoryId !== '')
-    .map((entry) => ({ categoryId: readNumber(entry.categoryId), categoryName: readText(entry.categoryName) }));
+  return readList(await request.get<unknown>('pellux/category/list'), readCategory);
 }
 
 /** A page of the followed summits (`categoryId` 0) or of one category. */
