@@ -25,7 +25,7 @@ export function processRow(record: RecordingListItem): ProcessRow {
   return {
     ...record,
     thumbUrl,
-    cover: Number(record.mediaType) === 1 ? thumbUrl : settings.covers.audio,
+    cover: record.mediaType === 1 ? thumbUrl : settings.covers.audio,
     badges: label ? [{ text: label, tone: 'state' }] : [],
     lines: [record.conDuration ?? '', record.conDate ?? ''],
   };
