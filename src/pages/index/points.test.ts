@@ -51,6 +51,19 @@ function serveAbstract(answer: Record<string, unknown>) {
   })));
 }
 
+/** Answers the abstract with `answer` only once the returned release is called. */
+function holdAbstract(answer: unknown): () => void {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  server.use(http.get(ABSTRACT, async () => {
+    await held;
+    return HttpResponse.json(answer as Record<string, unknown>);
+  }));
+  return () => release();
+}
+
 function tabLabels(app: Mounted): string[] {
   return app.wrapper.findAll('.points-tabs__tab').map((t) => t.text());
 }
@@ -216,14 +229,7 @@ describe('AI minutes page: minutes not written yet', () => {
 describe('AI minutes page: before the first answer', () => {
   it('the summary says it is loading, then shows the minutes', async () => {
     signIn();
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    server.use(http.get(ABSTRACT, async () => {
-      await held;
-      return HttpResponse.json({ code: 0, msg: '', data: { conNo: 'C7001', id: 7001, title: '样例会议', abstractText: '## 摘要' } });
-    }));
+    const release = holdAbstract({ code: 0, msg: '', data: { conNo: 'C7001', id: 7001, title: '样例会议', abstractText: '## 摘要' } });
     const app = mountApp('/pages/index/points?conNo=C7001');
     await vi.waitFor(() => expect(document.querySelector('.points-body')?.textContent).toContain('加载中...'), { timeout: 4000 });
     release();
@@ -238,14 +244,7 @@ describe('AI minutes page: an answer after the page has gone', () => {
     ['the recording', { code: 0, msg: '', data: { conNo: 'C1001', id: 1001, title: '第三季度产品规划会议', abstractText: '## 摘要' } }],
   ])('%s changes nothing and asks nothing: no todo check, no return address, no other page retitled', async (_case, answer) => {
     signIn();
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    server.use(http.get(ABSTRACT, async () => {
-      await held;
-      return HttpResponse.json(answer);
-    }));
+    const release = holdAbstract(answer);
     const app = await mountApp('/pages/index/index');
     storage.remove('redirectPath');
     const tabTitle = app.wrapper.find('[data-route="pages/index/index"] .vp-nav-bar__title').text();
