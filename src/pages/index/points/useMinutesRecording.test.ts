@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { offeredLanguages, parseTopics } from './useMinutesRecording';
+import { offeredLanguages } from '@/core/recordingLanguages';
+import { parseTopics } from './useMinutesRecording';
 
 describe('parseTopics', () => {
   it.each<[string, unknown, string[]]>([

@@ -11,6 +11,7 @@ import {
 } from '@/core/api/minutes';
 import { render } from '@/core/minutes/markdown';
 import { insertTimeJumps } from '@/core/minutes/timeJumps';
+import { offeredLanguages, presetLanguage } from '@/core/recordingLanguages';
 import { useUserStore } from '@/core/store/user';
 import { applyRecordingToMenu, initialMenu } from './menu';
 
@@ -29,8 +30,6 @@ function viewOf(answer: MinutesAnswer): RecordingView {
   return Object.fromEntries(VIEW_FIELDS.map((field) => [field, answer[field]])) as RecordingView;
 }
 
-const listOf = <T>(v: T[] | null | undefined): T[] => (Array.isArray(v) ? v : []);
-
 /** The topic list is JSON text of an array of texts; anything else offers no topics. */
 export function parseTopics(text: unknown): string[] {
   if (typeof text !== 'string' || !text) return [];
@@ -40,11 +39,6 @@ export function parseTopics(text: unknown): string[] {
   } catch {
     return [];
   }
-}
-
-/** The languages a recording offers: its default and chosen entries, in answer order. */
-export function offeredLanguages(list: RecordingLanguage[] | null | undefined): RecordingLanguage[] {
-  return listOf(list).filter((l) => Number(l.default) === 1 || Number(l.chosen) === 1);
 }
 
 export interface LoadOutcome {
@@ -126,8 +120,8 @@ export function useMinutesRecording(o: {
 
     const offered = offeredLanguages(answer.languageList);
     if (!o.langCode()) {
-      const preset = offered.find((l) => Number(l.default) === 1);
-      if (preset?.language_code) o.onDefaultLanguage(preset.language_code);
+      const preset = presetLanguage(offered);
+      if (preset) o.onDefaultLanguage(preset.language_code);
     }
     languages.value = offered;
     applyRecordingToMenu(menu.value, { recording, languageCount: offered.length, staffCode: user.getStaff });
