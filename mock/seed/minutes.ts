@@ -1,19 +1,19 @@
 /** Minutes, mind maps, translations and research reports of the bundled speeches, time-marked to their paragraphs. */
 import { clock, paragraphStarts, type TimedLine } from '../media';
 
-function mark(seconds: number): string {
-  return `**${clock(seconds)}**`;
+type SeedMinutes = { abstractText: string; abstractMarkdown: string; mindMapMarkdown: string };
+
+/** The time mark of a paragraph's start in the speech; a paragraph the speech does not have is a seed fault. */
+function marksOf(lines: TimedLine[]): (paragraph: number) => string {
+  const starts = paragraphStarts(lines);
+  return (paragraph) => {
+    if (!(paragraph in starts)) throw new Error(`seed: no paragraph ${paragraph} in this speech`);
+    return `**${clock(starts[paragraph])}**`;
+  };
 }
 
-/** The time mark of a paragraph's start; a paragraph the speech does not have is a seed fault. */
-function markOf(starts: Record<number, number>, paragraph: number): string {
-  if (!(paragraph in starts)) throw new Error(`seed: no paragraph ${paragraph} in this speech`);
-  return mark(starts[paragraph]);
-}
-
-export function planningMinutes(lines: TimedLine[]): { abstractText: string; abstractMarkdown: string; mindMapMarkdown: string } {
-  const t = paragraphStarts(lines);
-  const at = (p: number) => markOf(t, p);
+export function planningMinutes(lines: TimedLine[]): SeedMinutes {
+  const at = marksOf(lines);
   const abstractText = [
     '## 会议总结',
     '',
@@ -78,9 +78,8 @@ export function planningMinutes(lines: TimedLine[]): { abstractText: string; abs
 }
 
 /** Minutes of the video clip, which holds only the opening and the product report. */
-export function videoMinutes(lines: TimedLine[]): { abstractText: string; abstractMarkdown: string; mindMapMarkdown: string } {
-  const t = paragraphStarts(lines);
-  const at = (p: number) => markOf(t, p);
+export function videoMinutes(lines: TimedLine[]): SeedMinutes {
+  const at = marksOf(lines);
   return {
     abstractText: [
       '## 会议总结',
@@ -112,8 +111,7 @@ export function videoMinutes(lines: TimedLine[]): { abstractText: string; abstra
 
 /** A fuller mind map of the planning meeting, for the brainstorm recording. */
 export function bigPlanningMindMap(lines: TimedLine[]): string {
-  const t = paragraphStarts(lines);
-  const at = (p: number) => markOf(t, p);
+  const at = marksOf(lines);
   return [
     '# 新功能头脑风暴：深度研究',
     `## 背景与现状 ${at(1)}`,
@@ -176,9 +174,8 @@ export function bigPlanningMindMap(lines: TimedLine[]): string {
   ].join('\n');
 }
 
-export function weeklyMinutes(lines: TimedLine[]): { abstractText: string; abstractMarkdown: string; mindMapMarkdown: string } {
-  const t = paragraphStarts(lines);
-  const at = (p: number) => markOf(t, p);
+export function weeklyMinutes(lines: TimedLine[]): SeedMinutes {
+  const at = marksOf(lines);
   return {
     abstractText: [
       '## 会议总结',
