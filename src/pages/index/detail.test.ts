@@ -4,23 +4,18 @@ import { back, currentPage, open, storage } from '@/platform';
 import { flush, mountApp } from '@/platform/testing';
 import { messageLocale } from '@/core/i18n';
 import { server } from '../../../mock/node';
+import type { HostMessage } from '@/core/api/session.testing';
+import { recordTraffic, type SeenRequest } from './minutesPages.testing';
 
 type Mounted = Awaited<ReturnType<typeof mountApp>>;
 
 const DETAIL = '*/business/api/v2/pressConference/detail';
 
-let sent: { method: string; path: string; query: URLSearchParams; body: unknown }[] = [];
-let hostMessages: { Event: string; data?: unknown }[] = [];
+let sent: SeenRequest[] = [];
+let hostMessages: HostMessage[] = [];
 
 beforeEach(() => {
-  sent = [];
-  hostMessages = [];
-  server.events.on('request:start', async ({ request }) => {
-    const url = new URL(request.url);
-    const body = request.method === 'POST' ? await request.clone().json().catch(() => null) : undefined;
-    sent.push({ method: request.method, path: url.pathname.split('/business/')[1] ?? url.pathname, query: url.searchParams, body });
-  });
-  (window as unknown as { Android: unknown }).Android = { receiveFromWeb: (text: string) => hostMessages.push(JSON.parse(text)) };
+  ({ sent, hostMessages } = recordTraffic());
   storage.set('token', 'demo.13800138000');
   storage.set('copeNo', 'CP1002');
   storage.set('staffCode', 'S2001');

@@ -6,26 +6,19 @@ import { shareDescriptor } from '@/platform/hooks';
 import { messageLocale } from '@/core/i18n';
 import { server } from '../../../mock/node';
 import { db } from '../../../mock/db';
+import type { HostMessage } from '@/core/api/session.testing';
+import { recordTraffic, type SeenRequest } from './minutesPages.testing';
 
 type Mounted = Awaited<ReturnType<typeof mountApp>>;
 
 const ABSTRACT = '*/business/api/v2/pressConference/abstract';
 
 /** Every request the page sent: method, path behind "/business/", and the query or POST body. */
-let sent: { method: string; path: string; query: URLSearchParams; body: unknown }[] = [];
-let hostMessages: { Event: string; data?: unknown }[] = [];
+let sent: SeenRequest[] = [];
+let hostMessages: HostMessage[] = [];
 
 beforeEach(() => {
-  sent = [];
-  hostMessages = [];
-  server.events.on('request:start', async ({ request }) => {
-    const url = new URL(request.url);
-    const body = request.method === 'POST' ? await request.clone().json().catch(() => null) : undefined;
-    sent.push({ method: request.method, path: url.pathname.split('/business/')[1] ?? url.pathname, query: url.searchParams, body });
-  });
-  (window as unknown as { Android: unknown }).Android = {
-    receiveFromWeb: (text: string) => hostMessages.push(JSON.parse(text)),
-  };
+  ({ sent, hostMessages } = recordTraffic());
 });
 
 afterEach(() => {
