@@ -74,31 +74,34 @@ function register<K extends keyof PageHooks>(kind: K, fn: PageHooks[K] extends S
   if (kind === 'load' || kind === 'show') catchUp(entry, kind, fn as (query: PageQuery) => void);
 }
 
-export function onLoad(fn: (query: PageQuery) => void): void {
+/** A hook may be async: the platform awaits nothing it returns, but reports a rejection like a throw. */
+type HookResult = unknown;
+
+export function onLoad(fn: (query: PageQuery) => HookResult): void {
   register('load', fn);
 }
 
-export function onShow(fn: () => void): void {
+export function onShow(fn: () => HookResult): void {
   register('show', fn);
 }
 
-export function onReady(fn: () => void): void {
+export function onReady(fn: () => HookResult): void {
   register('ready', fn);
 }
 
-export function onHide(fn: () => void): void {
+export function onHide(fn: () => HookResult): void {
   register('hide', fn);
 }
 
-export function onUnload(fn: () => void): void {
+export function onUnload(fn: () => HookResult): void {
   register('unload', fn);
 }
 
-export function onReachBottom(fn: () => void): void {
+export function onReachBottom(fn: () => HookResult): void {
   register('reachBottom', fn);
 }
 
-export function onPageScroll(fn: (e: { scrollTop: number }) => void): void {
+export function onPageScroll(fn: (e: { scrollTop: number }) => HookResult): void {
   register('pageScroll', fn);
 }
 
