@@ -41,11 +41,11 @@ function fetched(manifest, keys) {
 
 /** The page module the entry route "/" loads, read from the page table: a lazy import or a page imported up front. */
 function entryRouteModule() {
-  const table = readFileSync(join(root, 'src/core/pages.ts'), 'utf8');
+  const table = readFileSync(join(root, 'src/pageTable.ts'), 'utf8');
   const entryLine = table.split('\n').find((line) => /isEntry:\s*true/.test(line));
   const load = entryLine?.match(/load:\s*\(\)\s*=>\s*(?:import\('([^']+)'\)|Promise\.resolve\((\w+)\))/);
   const path = load?.[1] ?? (load?.[2] && table.match(new RegExp(`import ${load[2]} from '([^']+)'`))?.[1]);
-  if (!path) throw new Error('bench-size: cannot find the entry route\'s page in src/core/pages.ts');
+  if (!path) throw new Error('bench-size: cannot find the entry route\'s page in src/pageTable.ts');
   return path.startsWith('@/') ? `src/${path.slice(2)}` : join('src/core', path).replaceAll('\\', '/');
 }
 

@@ -9,7 +9,7 @@ import { render, sanitizeHtml } from '@/core/minutes/markdown';
 import { insertTimeJumps } from '@/core/minutes/timeJumps';
 import { countNodes, mindMapTree, loadMindMapRenderer } from '@/core/minutes/mindMap';
 import { installSvgGeometry } from '@/core/minutes/jsdomSvg';
-import MinutesHtmlView from '@/pages/index/points/MinutesHtmlView.vue';
+import MinutesHtmlView from '@/core/components/MinutesHtmlView.vue';
 import MindMapView from '@/pages/index/points/MindMapView.vue';
 import { largeMindMapMarkdown, largeMinutesMarkdown } from '../mock/fixtures/large';
 

@@ -1,5 +1,5 @@
 import './styles/base.css';
-import { createVelmoraApp } from '@/core/app';
+import { createVelmoraApp } from '@/app';
 
 async function start() {
   if (__FAKE_SERVER__) {

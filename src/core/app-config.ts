@@ -23,15 +23,6 @@ export const appConfig = {
   darkMode: false,
 } as const;
 
-/** The global page style. */
-export const globalStyle = {
-  backgroundColor: '#fff',
-  fontFamily: 'iconfont',
-  navigationBarBackgroundColor: '#fff',
-  navigationBarTitleText: appConfig.appName,
-  navigationBarTextStyle: '#000000',
-} as const;
-
 /** The accent green ("#00CB84"), defined once as a CSS variable in src/styles/base.css. */
 export const ACCENT = 'var(--velmora-accent)';
 

@@ -49,6 +49,35 @@ function circles(files: string[]): string[][] {
   return found;
 }
 
+/** Every module path a file names in an import or export, type-only ones and `import()` included. */
+function importedPaths(file: string): string[] {
+  const text = readFileSync(file, 'utf8');
+  const specs = [
+    ...text.matchAll(/^\s*(?:import|export)\s+(?:[^'";]*?\sfrom\s+)?['"]([^'"]+)['"]/gm),
+    ...text.matchAll(/\bimport\(\s*['"]([^'"]+)['"]\s*\)/g),
+  ].map(([, spec]) => spec);
+  return specs.flatMap((spec) => {
+    if (spec.startsWith('@/')) return [join(root, spec.slice(2))];
+    if (spec.startsWith('.')) return [resolve(dirname(file), spec)];
+    return [];
+  });
+}
+
+describe('layers', () => {
+  // Start-up names every page; pages use the core; the core uses the platform, which knows neither.
+  it.each([
+    ['core', ['pages', 'subpages', 'app.ts', 'pageTable.ts']],
+    ['platform', ['core', 'pages', 'subpages', 'app.ts', 'pageTable.ts']],
+  ])('%s imports nothing from the layers above it', (layer, above) => {
+    const reached = sources(join(root, layer)).flatMap((file) =>
+      importedPaths(file)
+        .filter((path) => above.some((name) => path === join(root, name) || path.startsWith(join(root, name) + '/')))
+        .map((path) => `${relative(root, file)} -> ${relative(root, path)}`),
+    );
+    expect(reached).toEqual([]);
+  });
+});
+
 describe('core modules', () => {
   it('import one another without a circle', () => {
     expect(circles(sources(core))).toEqual([]);

@@ -85,8 +85,6 @@ export function localeOf(langCode: unknown): LanguageCode | undefined {
 export const SHOWS_GENERATE_SHEET_STATES: readonly number[] = [RecordingState.awaitingTranscription];
 /** The transcript page shows the transcript. */
 export const SHOWS_TRANSCRIPT_STATES: readonly number[] = [RecordingState.minutesReady];
-/** The transcript page stops polling and gives way to the AI minutes page. */
-export const ENDS_POLLING_STATES: readonly number[] = [RecordingState.minutesReady];
 /** The processing panel shows its transcribing texts. */
 export const TRANSCRIBING_STATES: readonly number[] = [
   RecordingState.transcribing,

@@ -1,7 +1,6 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue';
+import type { LoadStatus } from '@/platform';
 import { readNumber } from '@/core/api/read';
-
-export type LoadStatus = 'loadmore' | 'loading' | 'nomore';
 
 /** A list answer: a page `{records, total}`, or a plain array for the few lists that come whole. */
 export type PageAnswer<T> = { records?: T[] | null; total?: number | string | null } | T[] | null | undefined;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
-import type { LoadStatus } from '@/core/usePagedList';
+import type { LoadStatus } from './types';
 import LoadMoreLine from './LoadMoreLine.vue';
 
 interface Case {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { fixturePages, loggingPage, mountPages } from './fixtures';
 import { onHide, onLoad, onShow, onUnload, pageScrollTo, setNavigationBarTitle, useEventChannel, usePage, type PageControls } from './hooks';
-import { back, open } from './navigation';
+import { back, open, pageStack } from './navigation';
 
 /** Controls each fixture page captured at its setup, by page name. */
 const controls: Record<string, PageControls> = {};
@@ -160,5 +160,79 @@ describe('pageScrollTo scrolls the calling page, whichever page is on top', () =
     back();
     await flush();
     expect(oneBody.scrollTop).toBe(afterBack);
+  });
+});
+
+describe('a page\'s own navigation acts only while that page is alive and on top', () => {
+  const routesOf = () => pageStack().map((p) => p.route);
+  it.each([
+    {
+      name: 'the top page goes on: it opens the next page',
+      act: async (flush: () => Promise<void>) => {
+        controls.one.open('/pages/a/two', { id: 'a&b' });
+        await flush();
+      },
+      stack: ['pages/a/one', 'pages/a/two'],
+    },
+    {
+      name: 'a page under another opens nothing (a late answer after the user went on)',
+      act: async (flush: () => Promise<void>) => {
+        open('/pages/a/two');
+        await flush();
+        controls.one.open('/pages/a/three');
+        controls.one.replace('/pages/a/three');
+        controls.one.back();
+        controls.one.relaunch('/pages/a/three');
+        controls.one.switchTab('/pages/my/index');
+        await flush();
+      },
+      stack: ['pages/a/one', 'pages/a/two'],
+    },
+    {
+      name: 'a page that has unloaded moves nothing (its answer came after the user went back)',
+      act: async (flush: () => Promise<void>) => {
+        open('/pages/a/two');
+        await flush();
+        back();
+        await flush();
+        controls.two.open('/pages/a/three');
+        controls.two.back();
+        await flush();
+      },
+      stack: ['pages/a/one'],
+    },
+    {
+      name: 'a page that a navigation of the same round has covered moves nothing more',
+      act: async (flush: () => Promise<void>) => {
+        open('/pages/a/two');
+        controls.one.replace('/pages/a/three');
+        await flush();
+      },
+      stack: ['pages/a/one', 'pages/a/two'],
+    },
+    {
+      name: 'the top page goes back to the page below',
+      act: async (flush: () => Promise<void>) => {
+        open('/pages/a/two');
+        await flush();
+        controls.two.back();
+        await flush();
+      },
+      stack: ['pages/a/one'],
+    },
+  ])('$name', async ({ act, stack }) => {
+    const pages = fixturePages({ one: pageWith('one'), two: pageWith('two') });
+    const { flush } = await mountPages('/pages/a/one', { pages });
+    await act(flush);
+    await flush();
+    expect(routesOf()).toEqual(stack);
+  });
+
+  it('the page opened receives the values it was given', async () => {
+    const pages = fixturePages({ one: pageWith('one'), two: pageWith('two') });
+    const { flush } = await mountPages('/pages/a/one', { pages });
+    controls.one.open('/pages/a/two', { id: 'a&b=c#d' });
+    await flush();
+    expect(pageStack().at(-1)).toEqual({ route: 'pages/a/two', query: { id: 'a&b=c#d' } });
   });
 });

@@ -1,5 +1,6 @@
 import { getCurrentInstance, inject, onBeforeMount, onBeforeUnmount, type ComponentInternalInstance, type InjectionKey } from 'vue';
 import { asPage, isLive, pageOfRunningHook, topPage } from './lifecycle';
+import { navigationOf, type PageNavigation } from './navigation';
 import type { PageEntry, PageHooks, PageQuery, ShareDescriptor } from './types';
 
 export const PAGE_ENTRY: InjectionKey<PageEntry> = Symbol('page entry');
@@ -129,8 +130,11 @@ export function useEventChannel(): { emit(name: string, data?: unknown): void } 
   };
 }
 
-/** What a page may change about itself: its bar title and its scroll position. */
-export interface PageControls {
+/**
+ * What a page may change about itself: its bar title, its scroll position, and where it goes next.
+ * Its navigation acts only while the page is alive and on top.
+ */
+export interface PageControls extends PageNavigation {
   setNavigationBarTitle(title: string): void;
   pageScrollTo(scrollTop: number): void;
 }
@@ -149,11 +153,12 @@ function scrollOf(entry: PageEntry | undefined, scrollTop: number): void {
 /**
  * The controls of the page whose setup calls this (or that holds the view calling it), bound to that page
  * for good: an answer that arrives after the page went under another, or after it unloaded, still changes
- * only its own bar and scroll.
+ * only its own bar and scroll, and moves no page at all.
  */
 export function usePage(): PageControls {
   const entry = currentEntry();
   return {
+    ...navigationOf(entry),
     setNavigationBarTitle: (title) => titleOf(entry, title),
     pageScrollTo: (scrollTop) => scrollOf(entry, scrollTop),
   };

@@ -1,5 +1,6 @@
 export type {
   AppHooks,
+  LoadStatus,
   PageDefinition,
   PageQuery,
   PageRef,

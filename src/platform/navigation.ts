@@ -1,7 +1,7 @@
 import { markRaw, ref } from 'vue';
 import { addressOf as buildAddress, formatUrl, parseUrl, routeOfPath, type QueryValues } from './address';
 import { consumeOwnPop, currentHash, goBack, isOurState, pushAddress, replaceAddress } from './history';
-import { callSafely, hidePage, showPage, topPage, unloadEveryPage, unloadPage } from './lifecycle';
+import { callSafely, hidePage, isLive, showPage, topPage, unloadEveryPage, unloadPage } from './lifecycle';
 import { platform, type NavRequest } from './state';
 import type { EventListeners, PageDefinition, PageEntry, PageQuery, PageRef } from './types';
 
@@ -160,7 +160,12 @@ function execute(nav: NavRequest, key: string | undefined): void {
 function drain(): void {
   platform.navScheduled = false;
   while (platform.navQueue.length) {
-    const { nav, key } = platform.navQueue.shift() as { nav: NavRequest; key?: string };
+    const { nav, key, by } = platform.navQueue.shift() as { nav: NavRequest; key?: string; by?: PageEntry };
+    // An earlier navigation of this round may have covered or closed the page that asked.
+    if (by && !isOnTop(by)) {
+      refuse(key);
+      continue;
+    }
     callSafely(() => {
       try {
         execute(nav, key);
@@ -177,8 +182,9 @@ function drain(): void {
  * Every navigation takes effect after the code that asked for it has run, so a handler still sees the
  * page it runs on. Asking again for an address that is still on its way does nothing.
  */
-export function navigate(nav: NavRequest): void {
+export function navigate(nav: NavRequest, by?: PageEntry): void {
   if (!platform.config) return;
+  if (by && !isOnTop(by)) return;
   let key: string | undefined;
   if (nav.kind !== 'back') {
     const target = targetOf(nav.url, nav.kind);
@@ -188,11 +194,15 @@ export function navigate(nav: NavRequest): void {
       platform.pending.add(key);
     }
   }
-  platform.navQueue.push({ nav, key });
+  platform.navQueue.push({ nav, key, by });
   if (!platform.navScheduled) {
     platform.navScheduled = true;
     queueMicrotask(drain);
   }
+}
+
+function isOnTop(entry: PageEntry): boolean {
+  return isLive(entry) && topPage() === entry;
 }
 
 function onPopState(event: PopStateEvent): void {
@@ -296,3 +306,26 @@ export function switchTab(url: string): void {
   navigate({ kind: 'switchTab', url });
 }
 
+
+/** Navigation on behalf of one page: what it asks for is done only while that page is alive and on top. */
+export interface PageNavigation {
+  open(route: string, query?: QueryValues, listeners?: EventListeners): void;
+  replace(route: string, query?: QueryValues): void;
+  relaunch(route: string, query?: QueryValues): void;
+  back(delta?: number): void;
+  switchTab(url: string): void;
+}
+
+export function navigationOf(entry: PageEntry | undefined): PageNavigation {
+  // Without a page (code outside any page's setup) there is nobody to act for, so nothing moves.
+  const go = (nav: NavRequest) => {
+    if (entry) navigate(nav, entry);
+  };
+  return {
+    open: (route, query, listeners) => go({ kind: 'open', url: buildAddress(route, query), listeners }),
+    replace: (route, query) => go({ kind: 'replace', url: buildAddress(route, query) }),
+    relaunch: (route, query) => go({ kind: 'relaunch', url: buildAddress(route, query) }),
+    back: (delta = 1) => go({ kind: 'back', delta }),
+    switchTab: (url) => go({ kind: 'switchTab', url }),
+  };
+}

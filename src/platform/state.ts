@@ -27,7 +27,8 @@ export const platform = {
   live: shallowReactive<PageEntry[]>([]),
   /** Bottom first. */
   stack: shallowReactive<PageEntry[]>([]),
-  navQueue: [] as { nav: NavRequest; key?: string }[],
+  /** `by`: the page on whose behalf a navigation was asked for; it is dropped unless that page is still on top. */
+  navQueue: [] as { nav: NavRequest; key?: string; by?: PageEntry }[],
   navScheduled: false,
   /** Addresses still being navigated to: asked for, and their page not ready yet. */
   pending: new Set<string>(),

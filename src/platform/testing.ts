@@ -19,7 +19,7 @@ const pause = (ms: number) => new Promise<void>((resolve) => realSetTimeout(reso
 const RUNNING_TRANSITION = '[class*="-enter-active"], [class*="-leave-active"]';
 
 // The app module is looked up lazily so that this helper loads before (and without) it.
-const appModules = import.meta.glob<{ createVelmoraApp(): App }>('../core/app.ts');
+const appModules = import.meta.glob<{ createVelmoraApp(): App }>('../app.ts');
 
 interface Mounted {
   wrapper: VueWrapper;
@@ -137,7 +137,7 @@ export async function mountApp(
   o: { attachTo?: HTMLElement } = {},
 ): Promise<{ wrapper: VueWrapper; flush(): Promise<void>; unmount(): void }> {
   const load = Object.values(appModules)[0];
-  if (!load) throw new Error('mountApp needs src/core/app.ts');
+  if (!load) throw new Error('mountApp needs src/app.ts');
   const { createVelmoraApp } = await load();
   return mountAppWith(createVelmoraApp, url, o);
 }

@@ -91,3 +91,6 @@ export interface PageEntry {
   scrollEl: HTMLElement | null;
   scrollTop: number;
 }
+
+/** The state of a paged list's load-more line: more pages exist, a page is being asked for, or nothing more. */
+export type LoadStatus = 'loadmore' | 'loading' | 'nomore';

@@ -6,12 +6,6 @@ export interface PagedQuery {
   current: number;
 }
 
-/** A list answer as the server sends it; `records` may be absent or null. Read it with `readPage`. */
-export interface PageResult<T> {
-  records?: T[] | null;
-  total?: number | null;
-}
-
 /** A recording as the list calls give it. */
 export interface RecordingListItem {
   id: number;

@@ -10,7 +10,7 @@ const NAME = '研发&产品 100%协作群';
 let app: Awaited<ReturnType<typeof mountApp>>;
 
 beforeAll(async () => {
-  await Promise.all([import('@/core/app'), import('@/pages/my/auth.vue'), import('@/subpages/my/qun.vue'), import('@/pages/login/index.vue')]);
+  await Promise.all([import('@/app'), import('@/pages/my/auth.vue'), import('@/subpages/my/qun.vue'), import('@/pages/login/index.vue')]);
 }, 30000);
 
 async function openLink(query: string, signedIn = true) {

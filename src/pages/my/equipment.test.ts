@@ -11,7 +11,7 @@ const ROUTE = 'pages/my/equipment';
 let app: Awaited<ReturnType<typeof mountApp>>;
 
 beforeAll(async () => {
-  await Promise.all([import('@/core/app'), import('@/pages/my/equipment.vue'), import('@/subpages/my/equipment.vue'), import('@/pages/login/index.vue')]);
+  await Promise.all([import('@/app'), import('@/pages/my/equipment.vue'), import('@/subpages/my/equipment.vue'), import('@/pages/login/index.vue')]);
 }, 30000);
 
 async function openLink(imei: string | undefined, signedIn = true) {

@@ -10,7 +10,7 @@ const EXTRACT = 'api/v1/pressConference/mediaLink/extract/app';
 let app: Awaited<ReturnType<typeof mountApp>>;
 
 beforeAll(async () => {
-  await Promise.all([import('@/core/app'), import('@/subpages/bot/index.vue')]);
+  await Promise.all([import('@/app'), import('@/subpages/bot/index.vue')]);
 }, 30000);
 
 async function mountLinkPage() {

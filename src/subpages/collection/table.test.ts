@@ -11,7 +11,7 @@ const ROUTE = 'subpages/collection/table';
 let app: Awaited<ReturnType<typeof mountApp>>;
 
 beforeAll(async () => {
-  await Promise.all([import('@/core/app'), import('@/subpages/collection/table.vue')]);
+  await Promise.all([import('@/app'), import('@/subpages/collection/table.vue')]);
 }, 30000);
 
 /** 刘洋: signed in, no company. */

@@ -12,7 +12,7 @@ const PAGE = 'hot/word/page';
 let app: Awaited<ReturnType<typeof mountApp>>;
 
 beforeAll(async () => {
-  await Promise.all([import('@/core/app'), import('@/subpages/hotworld/index.vue')]);
+  await Promise.all([import('@/app'), import('@/subpages/hotworld/index.vue')]);
 }, 30000);
 
 async function mountLibrary(who: Parameters<typeof signIn>[0] = {}) {

@@ -9,7 +9,7 @@ const ROUTE = 'subpages/index/detail';
 let app: Awaited<ReturnType<typeof mountApp>>;
 
 beforeAll(async () => {
-  await Promise.all([import('@/core/app'), import('@/subpages/index/detail.vue')]);
+  await Promise.all([import('@/app'), import('@/subpages/index/detail.vue')]);
 }, 30000);
 
 async function mountPhoneFile(query: Record<string, string>) {

@@ -11,7 +11,7 @@ type HostWindow = { receiveFromApp?: (text: string) => void };
 let app: Awaited<ReturnType<typeof mountApp>>;
 
 beforeAll(async () => {
-  await Promise.all([import('@/core/app'), import('@/subpages/index/file_operations.vue')]);
+  await Promise.all([import('@/app'), import('@/subpages/index/file_operations.vue')]);
 }, 30000);
 
 function chooseTemplateAndEngine() {

@@ -17,7 +17,7 @@ let app: Awaited<ReturnType<typeof mountApp>>;
 
 // The first mount would otherwise also wait for the pages' code, which on a busy machine outlasts a test.
 beforeAll(async () => {
-  await Promise.all([import('@/core/app'), import('@/subpages/index/notify.vue'), import('@/subpages/todo/detail.vue')]);
+  await Promise.all([import('@/app'), import('@/subpages/index/notify.vue'), import('@/subpages/todo/detail.vue')]);
 }, 30000);
 
 async function mountNotify() {

@@ -14,7 +14,7 @@ const PROMPTS = '*/business/api/v1/pressConference/promptList';
 let app: Awaited<ReturnType<typeof mountApp>>;
 
 beforeAll(async () => {
-  await Promise.all([import('@/core/app'), import('@/subpages/index/template.vue')]);
+  await Promise.all([import('@/app'), import('@/subpages/index/template.vue')]);
 }, 30000);
 
 async function openPage(id: string) {

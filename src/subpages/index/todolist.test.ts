@@ -13,7 +13,7 @@ let app: Awaited<ReturnType<typeof mountApp>>;
 
 // The first mount would otherwise also wait for the page's code, which on a busy machine outlasts a test.
 beforeAll(async () => {
-  await Promise.all([import('@/core/app'), import('@/subpages/index/todolist.vue')]);
+  await Promise.all([import('@/app'), import('@/subpages/index/todolist.vue')]);
 }, 30000);
 
 async function mountList() {

@@ -15,7 +15,7 @@ const TIMESTAMP = 1757650200000;
 let app: Awaited<ReturnType<typeof mountApp>>;
 
 beforeAll(async () => {
-  await Promise.all([import('@/core/app'), import('@/subpages/meeting/attention.vue')]);
+  await Promise.all([import('@/app'), import('@/subpages/meeting/attention.vue')]);
 }, 30000);
 
 /** The address the host opens, for the meeting TM1001 of CP1002 unless told otherwise. */

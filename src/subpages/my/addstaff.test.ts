@@ -10,7 +10,7 @@ const ROUTE = 'subpages/my/addstaff';
 let app: Awaited<ReturnType<typeof mountApp>>;
 
 beforeAll(async () => {
-  await Promise.all([import('@/core/app'), import('@/subpages/my/staff.vue'), import('@/subpages/my/addstaff.vue'), import('@/subpages/my/countrycode.vue')]);
+  await Promise.all([import('@/app'), import('@/subpages/my/staff.vue'), import('@/subpages/my/addstaff.vue'), import('@/subpages/my/countrycode.vue')]);
 }, 30000);
 
 async function mountForm(query: Record<string, string> = {}) {

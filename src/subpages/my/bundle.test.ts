@@ -13,7 +13,7 @@ const PATH = 'corp/resource/page';
 let app: Awaited<ReturnType<typeof mountApp>>;
 
 beforeAll(async () => {
-  await Promise.all([import('@/core/app'), import('@/subpages/my/bundle.vue')]);
+  await Promise.all([import('@/app'), import('@/subpages/my/bundle.vue')]);
 }, 30000);
 
 async function mountBundle() {

@@ -10,7 +10,7 @@ import { server } from '../../../mock/node';
 let app: Awaited<ReturnType<typeof mountApp>>;
 
 beforeAll(async () => {
-  await Promise.all([import('@/core/app'), import('@/subpages/my/equipment.vue'), import('@/subpages/my/qun.vue')]);
+  await Promise.all([import('@/app'), import('@/subpages/my/equipment.vue'), import('@/subpages/my/qun.vue')]);
 }, 30000);
 
 // The device and the chat-group lists follow one pattern; each case names its own words.

@@ -14,7 +14,7 @@ const CLEAR = 'staff/account/clear';
 let app: Awaited<ReturnType<typeof mountApp>>;
 
 beforeAll(async () => {
-  await Promise.all([import('@/core/app'), import('@/subpages/my/meetingusers.vue'), import('@/pages/my/addmeetingusers.vue')]);
+  await Promise.all([import('@/app'), import('@/subpages/my/meetingusers.vue'), import('@/pages/my/addmeetingusers.vue')]);
 }, 30000);
 
 async function mountList() {

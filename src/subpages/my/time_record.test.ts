@@ -14,7 +14,7 @@ const PATH = 'person/resource/duration/change/page';
 let app: Awaited<ReturnType<typeof mountApp>>;
 
 beforeAll(async () => {
-  await Promise.all([import('@/core/app'), import('@/subpages/my/time_record.vue'), import('@/pages/index/points.vue')]);
+  await Promise.all([import('@/app'), import('@/subpages/my/time_record.vue'), import('@/pages/index/points.vue')]);
 }, 30000);
 
 async function mountLedger() {

@@ -14,7 +14,7 @@ let app: Awaited<ReturnType<typeof mountApp>>;
 
 // The first mount would otherwise also wait for the page's code, which on a busy machine outlasts a test.
 beforeAll(async () => {
-  await Promise.all([import('@/core/app'), import('@/subpages/power/manage.vue')]);
+  await Promise.all([import('@/app'), import('@/subpages/power/manage.vue')]);
 }, 30000);
 
 /** Opens the permissions over the minutes tab, as the AI minutes page would. */

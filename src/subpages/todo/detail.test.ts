@@ -14,7 +14,7 @@ let app: Awaited<ReturnType<typeof mountApp>>;
 
 // The first mount would otherwise also wait for the pages' code, which on a busy machine outlasts a test.
 beforeAll(async () => {
-  await Promise.all([import('@/core/app'), import('@/subpages/todo/detail.vue'), import('@/pages/index/index.vue')]);
+  await Promise.all([import('@/app'), import('@/subpages/todo/detail.vue'), import('@/pages/index/index.vue')]);
 }, 30000);
 
 /** Opens the detail over the minutes tab, listening as the notifications page does. */

@@ -13,7 +13,7 @@ const SEARCH = 'subpages/wxchannel/add';
 let app: Awaited<ReturnType<typeof mountApp>>;
 
 beforeAll(async () => {
-  await Promise.all([import('@/core/app'), import('@/subpages/wxchannel/index.vue'), import('@/subpages/wxchannel/add.vue')]);
+  await Promise.all([import('@/app'), import('@/subpages/wxchannel/index.vue'), import('@/subpages/wxchannel/add.vue')]);
 }, 30000);
 
 async function mountList(seats = 12) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { pages } from './pages';
-import { tabBar } from './app-config';
+import { pages } from './pageTable';
+import { tabBar } from '@/core/app-config';
 
 describe('page table', () => {
   it('holds 45 routes with one entry route, the channel tab', () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { mountApp } from '@/platform/testing';
 import { currentPage, pageStack } from '@/platform';
-import { getCurrentPagePath } from './format';
+import { getCurrentPagePath } from '@/core/format';
 
 describe('start-up', () => {
   it.each(['', '/', '/pages/pellux/index'])('opens the channel tab for the address %j', async (url) => {

@@ -1,10 +1,10 @@
 import { createApp, type App } from 'vue';
 import { createPinia } from 'pinia';
 import { createPlatform } from '@/platform';
-import AppRoot from './App.vue';
-import { tabBar } from './app-config';
-import { pages } from './pages';
-import { appHooks } from './app-hooks';
+import AppRoot from '@/core/App.vue';
+import { tabBar } from '@/core/app-config';
+import { pages } from './pageTable';
+import { appHooks } from '@/core/app-hooks';
 
 /** Builds the app with the platform, page table and store installed; pages load their message tables. */
 export function createVelmoraApp(): App {
