@@ -162,7 +162,8 @@ describe('usePagedList', () => {
       calls[0].answer({ records: rows(1, 2), total: 2 });
       await first;
       expect(list.status.value).toBe('nomore');
-      for (const [at, answer] of [[1, { records: [], total: 2 }], [2, { records: rows(1, 2), total: 2 }]] as const) {
+      const pastEnd: [number, PageAnswer<Row>][] = [[1, { records: [], total: 2 }], [2, { records: rows(1, 2), total: 2 }]];
+      for (const [at, answer] of pastEnd) {
         const more = list.loadMore();
         expect(list.status.value).toBe('loading');
         calls[at].answer(answer);
