@@ -1,18 +1,35 @@
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath, URL } from 'node:url';
 
-export default defineConfig(({ mode }) => {
+/** What a build for production without a server address stops with. */
+const MISSING_SERVER_MESSAGE =
+  'No server address: set VITE_API_BASE to the business server (VITE_API_BASE=https://host/business/ npm run build), ' +
+  'or build the app on the fake server with `npm run build:demo`.';
+
+/** Stops a build that would talk to no server, before anything is written. */
+function requireServerAddress(isMissing: boolean): Plugin {
+  return {
+    name: 'velmora:require-server-address',
+    configResolved() {
+      if (isMissing) throw new Error(MISSING_SERVER_MESSAGE);
+    },
+  };
+}
+
+export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
-  // Without a server address the app runs on the embedded fake business server.
-  const useFakeServer = !env.VITE_API_BASE;
+  // The dev server and the tests run on the embedded fake business server unless given a server address; a build
+  // carries the fake server only in its own mode, so a forgotten address never ships the fake server and its data.
+  const useFakeServer = command === 'build' ? mode === 'demo' : !env.VITE_API_BASE;
   return {
     base: './',
     // The fake server's worker script is served only by builds that run on the fake server.
     publicDir: useFakeServer ? 'mock/public' : 'public',
     plugins: [
+      requireServerAddress(command === 'build' && !useFakeServer && !env.VITE_API_BASE),
       vue(),
       Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     ],

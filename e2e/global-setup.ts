@@ -14,7 +14,7 @@ declare module 'vitest' {
 export async function setup(project: TestProject) {
   // E2E_DIST lets several builds be tested side by side; CI tests the one in dist/.
   const outDir = process.env.E2E_DIST ?? 'dist';
-  if (!existsSync(`${outDir}/index.html`)) throw new Error(`${outDir}/ is missing: run \`npm run build\` first`);
+  if (!existsSync(`${outDir}/index.html`)) throw new Error(`${outDir}/ is missing: run \`npm run build:demo\` first`);
   server = await preview({
     build: { outDir },
     preview: { port: 0, host: '127.0.0.1', strictPort: false },

@@ -22,7 +22,7 @@ function list(text: string | undefined, fallback: string[]): string[] {
 
 const env = import.meta.env;
 
-/** True when the app runs on the embedded fake business server (no server address given). */
+/** True when the app runs on the embedded fake business server: the dev server and tests without a server address, or the demo build. */
 const isFakeServer = __FAKE_SERVER__;
 
 function fakeServerBase(): string {

@@ -154,6 +154,42 @@ describe('usePagedList', () => {
     expect(list.status.value).toBe('nomore');
   });
 
+  describe('loadPastEnd', () => {
+    it('asks for the next page at every loadMore after "nomore"; a page past the end adds nothing', async () => {
+      const { calls, fetchPage } = deferredPages();
+      const list = usePagedList(fetchPage, { size: 2, keyOf: (row) => row.id, loadPastEnd: true });
+      const first = list.reset();
+      calls[0].answer({ records: rows(1, 2), total: 2 });
+      await first;
+      expect(list.status.value).toBe('nomore');
+      const pastEnd: [number, PageAnswer<Row>][] = [[1, { records: [], total: 2 }], [2, { records: rows(1, 2), total: 2 }]];
+      for (const [at, answer] of pastEnd) {
+        const more = list.loadMore();
+        expect(list.status.value).toBe('loading');
+        calls[at].answer(answer);
+        await more;
+        expect(list.records.value.map((row) => row.id)).toEqual([1, 2]);
+        expect(list.status.value).toBe('nomore');
+      }
+      expect(fetchPage.mock.calls.map(([current]) => current)).toEqual([1, 2, 3]);
+    });
+
+    it('asks for no second page while one is on its way', async () => {
+      const { calls, fetchPage } = deferredPages();
+      const list = usePagedList(fetchPage, { size: 2, loadPastEnd: true });
+      const first = list.reset();
+      calls[0].answer({ records: rows(1, 2), total: 2 });
+      await first;
+      void list.loadMore();
+      void list.loadMore();
+      void list.retry();
+      expect(fetchPage).toHaveBeenCalledTimes(2);
+      calls[1].answer({ records: [], total: 2 });
+      await flushPromises();
+      expect(list.status.value).toBe('nomore');
+    });
+  });
+
   it('keeps what it has after a failed page and lets the user try again', async () => {
     const fetchPage = vi.fn()
       .mockResolvedValueOnce({ records: rows(1, 10), total: 20 })

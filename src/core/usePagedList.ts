@@ -16,6 +16,8 @@ export interface PagedListOptions<T> {
   hasMore?: (list: { records: T[]; total: number; received: T[]; current: number }) => boolean;
   /** Apply answers in the order they arrive, also those to a load started before the last reset. */
   applyStaleAnswers?: boolean;
+  /** `loadMore` asks for the next page also at "nomore" (a page past the end adds nothing); never while one loads. */
+  loadPastEnd?: boolean;
   /**
    * An end-of-list watcher's `rearm`, called when a reset's first page or a failed page has settled:
    * the next arrival at the end then asks again, even if the user was at the end of the old list or
@@ -40,7 +42,7 @@ export interface PagedList<T> {
   isFirstLoadFailed: ComputedRef<boolean>;
   /** Starts again from page 1; the records go at once. */
   reset(): Promise<void>;
-  /** Asks for the next page while the status is "loadmore"; does nothing otherwise. */
+  /** Asks for the next page while the status is "loadmore" (or "nomore" with `loadPastEnd`); does nothing otherwise. */
   loadMore(): Promise<void>;
   /** Asks again for the page that failed: page 1 from the start, else the next page. */
   retry(): Promise<void>;
@@ -142,7 +144,7 @@ export function usePagedList<T>(
   }
 
   function loadMore(): Promise<void> {
-    if (status.value !== 'loadmore') return Promise.resolve();
+    if (status.value === 'loading' || (status.value === 'nomore' && !options.loadPastEnd)) return Promise.resolve();
     return loadNext();
   }
 

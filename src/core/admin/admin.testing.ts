@@ -1,4 +1,7 @@
 // Test helpers of the company administration pages: the modal question and the lists' rows.
+import { onTestFinished } from 'vitest';
+import { http } from 'msw';
+import { server } from '../../../mock/node';
 
 /** The kit dialog on screen, if one shows. */
 export function openDialog(): HTMLElement | undefined {
@@ -29,4 +32,17 @@ export function reachBottom(route: string): void {
   body.dispatchEvent(new Event('scroll'));
   body.scrollTop = height - 600;
   body.dispatchEvent(new Event('scroll'));
+}
+
+/** Holds the fake server's answers to `path` until `release()`: the requests go out, their answers wait. */
+export function holdAnswers(path: string): { release(): void } {
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  server.use(http.post(`*/business/${path}`, async () => {
+    await gate;
+  }));
+  onTestFinished(() => release());
+  return { release };
 }

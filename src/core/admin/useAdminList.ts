@@ -14,6 +14,8 @@ export interface AdminListOptions<T> {
   size: number;
   keyOf: (row: T) => string;
   fetchPage: (current: number, size: number) => Promise<AdminPage<T>>;
+  /** Ask for the next page at every end of the scroll, also after the last one (see `usePagedList`). */
+  loadPastEnd?: boolean;
   /** The question, the success toast and the call of a removal. */
   removal: { message: string; successText: string; send: (row: T) => Promise<unknown> };
 }
@@ -29,7 +31,7 @@ export function useAdminList<T>(o: AdminListOptions<T>) {
     const answer = await o.fetchPage(current, size);
     if (!isStale()) count.value = answer.count ?? answer.total;
     return answer;
-  }, { size: o.size, keyOf: o.keyOf, rearm: listEnd.rearm });
+  }, { size: o.size, keyOf: o.keyOf, rearm: listEnd.rearm, loadPastEnd: o.loadPastEnd });
 
   const removal = useRemoval<T>({
     ...o.removal,

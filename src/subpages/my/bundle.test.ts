@@ -1,9 +1,9 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { open } from '@/platform';
 import { mountApp } from '@/platform/testing';
 import { recordHostMessages, recordRequests, sentTo } from '@/core/api/session.testing';
-import { reachBottom } from '@/core/admin/admin.testing';
+import { holdAnswers, reachBottom } from '@/core/admin/admin.testing';
 import { pageOf, signIn } from '../subpages.testing';
 import { server } from '../../../mock/node';
 
@@ -30,17 +30,32 @@ const lines = (c: HTMLElement) => [...c.querySelectorAll('.pack-card__line')].ma
 const bodies = (sent: ReturnType<typeof recordRequests>) => sentTo(sent, PATH).map((s) => (s.input as { params: unknown }).params);
 
 describe('resource packs', () => {
-  it('asks for the company of the session 10 a page, and pages on at the end until none are left', async () => {
+  it('asks for the company of the session 10 a page, and for the next page at every end, also past the last', async () => {
     const sent = recordRequests();
     await mountBundle();
     expect(cards()).toHaveLength(10);
+    for (const shown of [14, 14, 14]) {
+      reachBottom(ROUTE);
+      await app.flush();
+      expect(cards()).toHaveLength(shown);
+      expect(page().querySelector('.load-more-line')!.textContent!.trim()).toBe('没有更多了');
+    }
+    expect(bodies(sent)).toEqual([1, 2, 3, 4].map((current) => ({ corpNo: 'CP1002', current, size: 10 })));
+  });
+
+  it('an end reached while the page past the last is on its way asks for no second one', async () => {
+    const sent = recordRequests();
+    await mountBundle();
     reachBottom(ROUTE);
     await app.flush();
+    const held = holdAnswers(PATH);
+    reachBottom(ROUTE);
+    await vi.waitFor(() => expect(bodies(sent)).toHaveLength(3));
+    reachBottom(ROUTE);
+    held.release();
+    await app.flush();
+    expect(bodies(sent)).toHaveLength(3);
     expect(cards()).toHaveLength(14);
-    reachBottom(ROUTE);
-    await app.flush();
-    expect(bodies(sent)).toEqual([{ corpNo: 'CP1002', current: 1, size: 10 }, { corpNo: 'CP1002', current: 2, size: 10 }]);
-    expect(page().querySelector('.load-more-line')!.textContent!.trim()).toBe('没有更多了');
   });
 
   it('the company is read once: a switch stored later does not change the pages asked for', async () => {

@@ -1,9 +1,9 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { open } from '@/platform';
 import { mountApp } from '@/platform/testing';
 import { recordRequests, sentTo, toastText } from '@/core/api/session.testing';
-import { dialogButton, openDialog, reachBottom, storeCompany } from '@/core/admin/admin.testing';
+import { dialogButton, holdAnswers, openDialog, reachBottom, storeCompany } from '@/core/admin/admin.testing';
 import { pageOf, signIn } from '../subpages.testing';
 import { server } from '../../../mock/node';
 
@@ -43,17 +43,34 @@ describe.each(LISTS)('$name list', (list) => {
   const banner = () => page().querySelector('.seat-banner')?.textContent?.trim();
   const action = (row: HTMLElement) => row.querySelector<HTMLElement>('.admin-row__action')!;
 
-  it('shows the whole count at once, 12 a page, and the next page at the end', async () => {
+  it('shows the whole count at once, 12 a page, and the next page at every end, also past the last', async () => {
     const sent = recordRequests();
     await mountList(list.route);
     expect(rows()).toHaveLength(12);
     expect(banner()).toBe(list.banner(list.total));
     reachBottom(list.route);
     await app.flush();
+    expect(page().querySelector('.load-more-line')!.textContent!.trim()).toBe('没有更多了');
     reachBottom(list.route);
     await app.flush();
     expect(rows()).toHaveLength(list.total);
-    expect(sentTo(sent, list.path).map((s) => s.input)).toEqual([{ params: { current: 1, size: 12 } }, { params: { current: 2, size: 12 } }]);
+    expect(banner()).toBe(list.banner(list.total));
+    expect(sentTo(sent, list.path).map((s) => s.input)).toEqual([1, 2, 3].map((current) => ({ params: { current, size: 12 } })));
+  });
+
+  it('an end reached while the page past the last is on its way asks for no second one', async () => {
+    const sent = recordRequests();
+    await mountList(list.route);
+    reachBottom(list.route);
+    await app.flush();
+    const held = holdAnswers(list.path);
+    reachBottom(list.route);
+    await vi.waitFor(() => expect(sentTo(sent, list.path)).toHaveLength(3));
+    reachBottom(list.route);
+    held.release();
+    await app.flush();
+    expect(sentTo(sent, list.path)).toHaveLength(3);
+    expect(rows()).toHaveLength(list.total);
   });
 
   it('an unbind asks first, then takes the row and lowers the count; a refusal keeps both', async () => {

@@ -1,9 +1,9 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { back, currentPage, open } from '@/platform';
 import { mountApp } from '@/platform/testing';
 import { recordRequests, sentTo, toastText } from '@/core/api/session.testing';
-import { dialogButton, openDialog, reachBottom, storeCompany } from '@/core/admin/admin.testing';
+import { dialogButton, holdAnswers, openDialog, reachBottom, storeCompany } from '@/core/admin/admin.testing';
 import { pageOf, signIn } from '../subpages.testing';
 import { server } from '../../../mock/node';
 
@@ -62,18 +62,34 @@ describe('staff list: pages, filters and search', () => {
     ]);
   });
 
-  it('27 members load as 12, 24, 27 at the end of the page; then nothing more is asked', async () => {
+  it('27 members load as 12, 24, 27 at the end of the page; every further end asks for the next page and adds no one', async () => {
     const sent = recordRequests();
     await mountStaff();
-    for (const shown of [24, 27]) {
+    for (const shown of [24, 27, 27, 27]) {
       reachBottom(ROUTE);
       await app.flush();
       expect(rows()).toHaveLength(shown);
     }
-    reachBottom(ROUTE);
-    await app.flush();
-    expect(bodies(sent).map((b) => b.current)).toEqual([1, 2, 3]);
+    expect(bodies(sent).map((b) => b.current)).toEqual([1, 2, 3, 4, 5]);
+    expect(new Set(names()).size).toBe(27);
     expect(page().querySelector('.load-more-line')!.textContent!.trim()).toBe('没有更多了');
+  });
+
+  it('an end reached while the page past the last is on its way asks for no second one', async () => {
+    const sent = recordRequests();
+    await mountStaff();
+    for (let i = 0; i < 2; i += 1) {
+      reachBottom(ROUTE);
+      await app.flush();
+    }
+    const held = holdAnswers('staff/page');
+    reachBottom(ROUTE);
+    await vi.waitFor(() => expect(bodies(sent)).toHaveLength(4));
+    reachBottom(ROUTE);
+    held.release();
+    await app.flush();
+    expect(bodies(sent).map((b) => b.current)).toEqual([1, 2, 3, 4]);
+    expect(rows()).toHaveLength(27);
   });
 
   it('a member deleted before the next page loses no one: page 2 starts at the first row not shown', async () => {
