@@ -1,14 +1,12 @@
 import { computed, ref } from 'vue';
+import type { TabRowTab } from '@/core/components/TabRow.vue';
 
 export const PERSONAL_COMPANY_NAME = 'Velmora个人用户';
 
-export interface MinutesTab {
-  position: 0 | 1;
-  label: string;
-}
+export type MinutesTab = TabRowTab<0 | 1>;
 
-const RECENT: MinutesTab = { position: 0, label: '最近纪要' };
-const COMPANY: MinutesTab = { position: 1, label: '本企业纪要' };
+const RECENT: MinutesTab = { key: 0, label: '最近纪要' };
+const COMPANY: MinutesTab = { key: 1, label: '本企业纪要' };
 
 /**
  * The tab set follows the company it was worked out for: a new company name (first show, or a

@@ -12,12 +12,12 @@ import {
 const PAGE_SIZE = 10;
 
 export const NOTICE_TABS = [
-  { index: 0, label: '审核通知' },
-  { index: 1, label: '我的待办' },
-  { index: 2, label: '关注的待办' },
+  { key: 0, label: '审核通知' },
+  { key: 1, label: '我的待办' },
+  { key: 2, label: '关注的待办' },
 ] as const;
 
-export type TabIndex = (typeof NOTICE_TABS)[number]['index'];
+export type TabIndex = (typeof NOTICE_TABS)[number]['key'];
 
 /** A tab's own list: its own page number and status, so a reset of one tab leaves the others as they are. */
 function tabList<T>(
