@@ -115,6 +115,8 @@ describe('transcript page: loads and polling', () => {
     expect(hostMessages.filter((m) => m.Event === 'unimp-event-close')).toHaveLength(1);
     const loads = detailLoads().length;
     await vi.advanceTimersByTimeAsync(20000);
+    // A poll those ticks sent would have been answered by the end of the flush.
+    await app.flush();
     expect(detailLoads()).toHaveLength(loads);
   });
 
