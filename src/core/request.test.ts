@@ -1,6 +1,6 @@
 import { createPinia, setActivePinia } from 'pinia';
 import { http, HttpResponse, delay } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { addressOf, relaunch, replace, storage } from '@/platform';
 import { showToast } from '@/core/toast';
@@ -31,20 +31,31 @@ function answer(body: unknown, status = 200): void {
 
 type Outcome = { state: 'pending' } | { state: 'resolved'; value: unknown } | { state: 'rejected'; reason: unknown };
 
-/** Runs the call until it settled or navigated; a call that navigated must stay pending. */
-async function outcomeOf(call: Promise<unknown>, o: { staysPut?: boolean } = {}): Promise<Outcome> {
+/** Counts the answer bodies the client has finished reading. */
+function watchAnswersRead(): () => number {
+  let read = 0;
+  const text = Response.prototype.text;
+  const spy = vi.spyOn(Response.prototype, 'text').mockImplementation(function (this: Response) {
+    const reading = text.call(this);
+    void reading.finally(() => { read += 1; }).catch(() => undefined);
+    return reading;
+  });
+  onTestFinished(() => spy.mockRestore());
+  return () => read;
+}
+
+/**
+ * Runs the call until it settled, or until its answer was read and handled: a call that navigated, or
+ * that neither settles nor navigates, must stay pending once the handling is done.
+ */
+async function outcomeOf(call: Promise<unknown>): Promise<Outcome> {
+  const answersRead = watchAnswersRead();
   let outcome: Outcome = { state: 'pending' };
   call.then((value) => { outcome = { state: 'resolved', value }; }, (reason) => { outcome = { state: 'rejected', reason }; });
-  if (o.staysPut) {
-    // Neither settles nor navigates: give the answer time to arrive and be handled.
-    await delay(200);
-  } else {
-    await vi.waitFor(() => {
-      const navigated = vi.mocked(replace).mock.calls.length + vi.mocked(relaunch).mock.calls.length > 0;
-      if (outcome.state === 'pending' && !navigated) throw new Error('still waiting');
-    });
-  }
-  await delay(20);
+  await vi.waitFor(() => {
+    if (outcome.state === 'pending' && answersRead() === 0) throw new Error('still waiting');
+  });
+  // The code handling runs on the promise jobs after the read; they are all done by the next task.
   await flushPromises();
   return outcome;
 }
@@ -108,7 +119,6 @@ describe('business-code handling', () => {
       page: { route: 'pages/login/index', query: {} },
       body: { code: 140001, data: 401, msg: '' },
       outcome: { state: 'pending' },
-      staysPut: true,
     },
     {
       name: 'data 401 answered on the login page leaves the page alone',
@@ -192,13 +202,13 @@ describe('business-code handling', () => {
       body: [{ code: 0 }],
       outcome: { state: 'rejected', reason: undefined },
     },
-  ])('$name', async ({ page, body, status, flag, outcome, replaced, relaunched, redirectPath, toast, staysPut }) => {
+  ])('$name', async ({ page, body, status, flag, outcome, replaced, relaunched, redirectPath, toast }) => {
     if (page) platform.top = page;
     if (flag !== undefined) storage.set('flag', flag);
     storage.set('redirectPath', '');
     answer(body, status);
 
-    expect(await outcomeOf(request.get('probe'), { staysPut })).toEqual(outcome);
+    expect(await outcomeOf(request.get('probe'))).toEqual(outcome);
 
     if (replaced) expect(replace).toHaveBeenCalledWith(replaced);
     else expect(replace).not.toHaveBeenCalled();

@@ -11,8 +11,8 @@ const toastText = () => {
   return shown.map((t) => t.textContent?.trim()).join(' | ') || undefined;
 };
 
-// Lets the kit's leave transitions finish (they wait for an animation frame).
-const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+// Lets the kit's leave transitions finish (they wait for an animation frame): flush waits for them to end.
+const settle = flushPromises;
 
 afterEach(async () => {
   closeDialog();

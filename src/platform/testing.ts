@@ -31,6 +31,13 @@ let mounted: Mounted | undefined;
 /** Requests in flight, so that flush() waits for a page's first answers. */
 const inflight = new Set<Promise<unknown>>();
 let restoreNetwork: (() => void) | undefined;
+/** Requests waiting on a test's hold: they stay in flight on purpose, so flush() does not wait for them. */
+let heldRequests = 0;
+
+/** Makes flush() wait for the requests sent from now on, as mountApp does for its app; resetPlatform ends it. */
+export function trackRequests(): void {
+  trackNetwork();
+}
 
 function trackNetwork(): void {
   if (restoreNetwork) return;
@@ -79,7 +86,8 @@ async function settle(): Promise<void> {
   for (let round = 0; round < 400 && quietRounds < 3; round += 1) {
     await macrotask();
     if (platform.pageLoads.size && realNow() < deadline) round -= 1;
-    const busy = [...platform.pageLoads, ...inflight];
+    const network = inflight.size > heldRequests ? [...inflight] : [];
+    const busy = [...platform.pageLoads, ...network];
     if (busy.length) {
       quietRounds = 0;
       await Promise.race([Promise.allSettled(busy), pause(10)]);
@@ -158,6 +166,7 @@ export function resetPlatform(o: { keepFakes?: boolean } = {}): void {
   }
   restoreNetwork?.();
   restoreNetwork = undefined;
+  heldRequests = 0;
   if (!o.keepFakes) {
     restoreRecorder?.();
     restoreRecorder = undefined;
@@ -166,6 +175,44 @@ export function resetPlatform(o: { keepFakes?: boolean } = {}): void {
   closeToast(true);
   closeDialog();
   window.history.replaceState(null, '', `${window.location.pathname}${window.location.search}`);
+}
+
+export interface HeldAnswer {
+  /** Settles once a request waits on the hold, that is, once it reached the fake server. */
+  readonly reached: Promise<void>;
+  /** Called by a fake-server handler: returns once the test releases the hold. */
+  wait(): Promise<void>;
+  release(): void;
+}
+
+/**
+ * Holds a fake-server answer back until the test releases it, so the test can act while the request
+ * is on its way. flush() meanwhile waits for every other request, but not for the held ones.
+ */
+export function holdAnswer(): HeldAnswer {
+  let reach!: () => void;
+  let open!: () => void;
+  const reached = new Promise<void>((resolve) => (reach = resolve));
+  const released = new Promise<void>((resolve) => (open = resolve));
+  let waiting = 0;
+  let isReleased = false;
+  return {
+    reached,
+    async wait() {
+      if (isReleased) return;
+      waiting += 1;
+      heldRequests += 1;
+      reach();
+      await released;
+    },
+    release() {
+      if (isReleased) return;
+      isReleased = true;
+      heldRequests = Math.max(0, heldRequests - waiting);
+      waiting = 0;
+      open();
+    },
+  };
 }
 
 export interface FakeBox {

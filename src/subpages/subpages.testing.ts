@@ -1,4 +1,5 @@
 // Test helpers of the pages under src/subpages: a stored session, waiting, and a finger's scroll.
+import { vi } from 'vitest';
 
 /** Stores the demo user's session in company CP1002 (staff S2001), as a sign-in would have left it. */
 export function signIn(o: { phone?: string; copeNo?: string; staffCode?: string } = {}): void {
@@ -14,12 +15,11 @@ export function signIn(o: { phone?: string; copeNo?: string; staffCode?: string 
   for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value));
 }
 
+/** Waits until the condition holds, checking again on each try. */
 export async function until(condition: () => boolean, timeout = 3000): Promise<void> {
-  const start = Date.now();
-  while (!condition()) {
-    if (Date.now() - start > timeout) throw new Error('condition not met in time');
-    await new Promise((r) => setTimeout(r, 5));
-  }
+  await vi.waitFor(() => {
+    if (!condition()) throw new Error('condition not met in time');
+  }, { timeout });
 }
 
 /** Scrolls a box to `fromEnd` pixels before its end, after a pass through its middle (jsdom has no layout). */

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { http, HttpResponse } from 'msw';
 import { storage } from '@/platform';
+import { flush, trackRequests } from '@/platform/testing';
 import { server } from '../../../mock/node';
 import CreateSummary from './CreateSummary.vue';
 
@@ -27,12 +28,10 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-async function until(condition: () => boolean, timeout = 2000) {
-  const start = Date.now();
-  while (!condition()) {
-    if (Date.now() - start > timeout) throw new Error('condition not met in time');
-    await new Promise((r) => setTimeout(r, 5));
-  }
+function until(condition: () => boolean, timeout = 2000) {
+  return vi.waitFor(() => {
+    if (!condition()) throw new Error('condition not met in time');
+  }, { timeout });
 }
 
 function sheet(props: Record<string, unknown> = {}) {
@@ -94,9 +93,11 @@ describe('generate-minutes sheet: the chip row', () => {
   it('keeps the stored row when the template list fails', async () => {
     storeChoices();
     server.use(http.get('*/business/prompt/pageList', () => HttpResponse.error()));
+    trackRequests();
     const w = sheet();
     await until(() => sent.some((r) => r.path === 'prompt/pageList'));
-    await new Promise((r) => setTimeout(r, 30));
+    // The failure has come back and been handled.
+    await flush();
     expect(chipIds(w)).toEqual(['P002:last', 'P004:common']);
   });
 });

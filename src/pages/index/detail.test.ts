@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { back, currentPage, open, storage } from '@/platform';
-import { flush, mountApp } from '@/platform/testing';
+import { flush, holdAnswer, mountApp } from '@/platform/testing';
 import { messageLocale } from '@/core/i18n';
 import { server } from '../../../mock/node';
 import type { HostMessage } from '@/core/api/session.testing';
@@ -115,6 +115,8 @@ describe('transcript page: loads and polling', () => {
     expect(hostMessages.filter((m) => m.Event === 'unimp-event-close')).toHaveLength(1);
     const loads = detailLoads().length;
     await vi.advanceTimersByTimeAsync(20000);
+    // A poll those ticks sent would have been answered by the end of the flush.
+    await app.flush();
     expect(detailLoads()).toHaveLength(loads);
   });
 
@@ -125,17 +127,18 @@ describe('transcript page: loads and polling', () => {
   });
 
   it('an answer that arrives after the page has gone changes nothing', async () => {
-    let release!: () => void;
+    const answer = holdAnswer();
     server.use(http.get(DETAIL, async () => {
-      await new Promise<void>((resolve) => { release = resolve; });
+      await answer.wait();
       return HttpResponse.json({ code: 0, msg: '', data: record({ state: 6 }) });
     }));
     const app = await mountApp('/pages/webview/webview');
     open('/pages/index/detail', { conNo: 'C7001', reset: 2 });
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await answer.reached;
     back();
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    release();
+    await app.flush();
+    expect(currentPage()?.route).toBe('pages/webview/webview');
+    answer.release();
     await app.flush();
     expect(currentPage()?.route).toBe('pages/webview/webview');
   });
@@ -156,21 +159,25 @@ describe('transcript page: loads and polling', () => {
   });
 
   it('asks for nothing on a tick while the last poll is still on its way', async () => {
-    let release!: () => void;
+    const poll = holdAnswer();
     let n = 0;
     server.use(http.get(DETAIL, async () => {
       n += 1;
-      if (n === 2) await new Promise<void>((resolve) => { release = resolve; });
+      if (n === 2) await poll.wait();
       return HttpResponse.json({ code: 0, msg: '', data: record({ state: 3 }) });
     }));
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const app = await mountApp('/pages/index/detail?conNo=C7001&reset=2');
     await vi.advanceTimersByTimeAsync(5000);
+    await poll.reached;
     await vi.advanceTimersByTimeAsync(5000);
     await vi.advanceTimersByTimeAsync(5000);
-    expect(n).toBe(2);
-    release();
+    // Whatever those ticks asked for has reached the server by the end of the flush.
     await app.flush();
+    expect(n).toBe(2);
+    poll.release();
+    await app.flush();
+    expect(n).toBe(2);
     await vi.advanceTimersByTimeAsync(5000);
     await app.flush();
     expect(n).toBe(3);
@@ -195,26 +202,25 @@ describe('transcript page: loads and polling', () => {
 
   it('a late answer to an older load changes nothing', async () => {
     let n = 0;
-    let release!: () => void;
+    const firstPoll = holdAnswer();
     server.use(http.get(DETAIL, async ({ request }) => {
       n += 1;
       const languageCode = new URL(request.url).searchParams.get('languageCode');
       // The first poll's answer is held back until after the language choice has been answered.
-      if (n === 2) await new Promise<void>((resolve) => { release = resolve; });
+      if (n === 2) await firstPoll.wait();
       return HttpResponse.json({ code: 0, msg: '', data: record({ state: 3, title: `标题 ${languageCode}`, languageList: [{ language_code: 'en', language_en_name: 'English', language_local_name: 'English', default: 0, chosen: 1 }] }) });
     }));
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const app = await mountApp('/pages/index/detail?conNo=C7001&langCode=zh-cn&reset=2');
-    const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
     await vi.advanceTimersByTimeAsync(5000);
-    await wait(30);
+    await firstPoll.reached;
     expect(n).toBe(2);
     app.wrapper.findComponent({ name: 'LanguagePicker' }).vm.$emit('select', 'en');
-    await wait(80);
+    await app.flush();
     const title = () => pageEl()?.querySelector('.transcript-header__title')?.textContent;
     expect(title()).toBe('标题 en');
-    release();
-    await wait(80);
+    firstPoll.release();
+    await app.flush();
     expect(title()).toBe('标题 en');
     expect(messageLocale()).toBe('en');
   });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { back, currentPage, open, storage } from '@/platform';
-import { mountApp, scrollToEnd } from '@/platform/testing';
+import { holdAnswer, mountApp, scrollToEnd } from '@/platform/testing';
 import { shareDescriptor } from '@/platform/hooks';
 import { useUserStore } from '@/core/store/user';
 import { server } from '../../../mock/node';
@@ -99,14 +99,6 @@ const tabLabels = () => [...page().querySelectorAll('.minutes-tab__tab')].map((t
 const activeTab = () => page().querySelector('.minutes-tab__tab--active')?.textContent?.trim();
 const loadLine = () => page().querySelector('.minutes-tab__more')?.textContent?.trim();
 const tab = (label: string) => [...page().querySelectorAll<HTMLElement>('.minutes-tab__tab')].find((t) => t.textContent!.trim() === label)!;
-
-async function until(condition: () => boolean, timeout = 3000) {
-  const start = Date.now();
-  while (!condition()) {
-    if (Date.now() - start > timeout) throw new Error('condition not met in time');
-    await new Promise((r) => setTimeout(r, 5));
-  }
-}
 
 const isDialogOpen = () =>
   [...document.querySelectorAll<HTMLElement>('.van-dialog')].some((d) => d.style.display !== 'none');
@@ -249,17 +241,17 @@ describe('minutes tab: loading and paging', () => {
 
   it('a second reach while a page is on its way does not ask for it twice', async () => {
     serveList([[record(1)], [record(2)], [record(3)]]);
-    let release!: () => void;
-    const gate = new Promise<void>((r) => (release = r));
+    const secondPage = holdAnswer();
     signIn();
     await mountTab();
-    server.use(http.get(`*${LIST}`, async () => { await gate; }));
+    server.use(http.get(`*${LIST}`, async () => { await secondPage.wait(); }));
     reachBottom();
     reachBottom();
-    await until(() => listCalls().length === 2);
-    await new Promise((r) => setTimeout(r, 20));
+    await secondPage.reached;
+    reachBottom();
+    await app.flush();
     expect(loadLine()).toBe('正在加载...');
-    release();
+    secondPage.release();
     await app.flush();
     expect(listCalls().map((c) => c.query.current)).toEqual(['1', '2']);
     expect(titles()).toHaveLength(2);
@@ -307,24 +299,22 @@ describe('minutes tab: loading and paging', () => {
   });
 
   it('an answer to the company list that arrives after a switch to "最近纪要" stays out of the new list', async () => {
-    let release!: () => void;
-    const gate = new Promise<void>((r) => (release = r));
+    const companyList = holdAnswer();
     server.use(
       http.get(`*${LIST}`, async () => {
-        await gate;
+        await companyList.wait();
         return HttpResponse.json({ code: 0, msg: 'success', data: { records: [record(1, { title: '公司会议' })], total: 9 } });
       }),
       http.get(`*${RECENT}`, () =>
         HttpResponse.json({ code: 0, msg: 'success', data: { records: [record(2, { title: '最近会议' })], total: 1 } })),
     );
     signIn();
-    const mounted = mountTab();
-    await until(() => listCalls().length === 1 && !!page()?.querySelector('.minutes-tab__tab'));
+    await mountTab();
+    await companyList.reached;
     tab('最近纪要').click();
-    await until(() => listCalls().length === 2);
-    await new Promise((r) => setTimeout(r, 30));
-    release();
-    await mounted;
+    await app.flush();
+    expect(titles()).toEqual(['测试 最近会议']);
+    companyList.release();
     await app.flush();
     expect(listCalls().map((c) => c.path)).toEqual([LIST, RECENT]);
     expect(activeTab()).toBe('最近纪要');

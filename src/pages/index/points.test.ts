@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { back, currentPage, open, storage } from '@/platform';
-import { mountApp } from '@/platform/testing';
+import { flush, holdAnswer, mountApp } from '@/platform/testing';
 import { shareDescriptor } from '@/platform/hooks';
 import { messageLocale } from '@/core/i18n';
 import { server } from '../../../mock/node';
@@ -44,17 +44,14 @@ function serveAbstract(answer: Record<string, unknown>) {
   })));
 }
 
-/** Answers the abstract with `answer` only once the returned release is called. */
-function holdAbstract(answer: unknown): () => void {
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
+/** Answers the abstract with `answer` only once the hold is released. */
+function holdAbstract(answer: unknown) {
+  const held = holdAnswer();
   server.use(http.get(ABSTRACT, async () => {
-    await held;
+    await held.wait();
     return HttpResponse.json(answer as Record<string, unknown>);
   }));
-  return () => release();
+  return held;
 }
 
 function tabLabels(app: Mounted): string[] {
@@ -88,9 +85,9 @@ function toastText(): string | undefined {
   return [...document.querySelectorAll<HTMLElement>('.van-toast')].find((t) => t.style.display !== 'none')?.textContent ?? undefined;
 }
 
-/** Whether a popup shows, once its open or close transition has run. */
+/** Whether a popup shows, once its open or close transition has ended. */
 async function isShown(selector: string): Promise<boolean> {
-  await new Promise((resolve) => setTimeout(resolve, 60));
+  await flush();
   const el = document.querySelector<HTMLElement>(selector);
   return !!el && el.style.display !== 'none';
 }
@@ -222,10 +219,10 @@ describe('AI minutes page: minutes not written yet', () => {
 describe('AI minutes page: before the first answer', () => {
   it('the summary says it is loading, then shows the minutes', async () => {
     signIn();
-    const release = holdAbstract({ code: 0, msg: '', data: { conNo: 'C7001', id: 7001, title: '样例会议', abstractText: '## 摘要' } });
+    const abstract = holdAbstract({ code: 0, msg: '', data: { conNo: 'C7001', id: 7001, title: '样例会议', abstractText: '## 摘要' } });
     const app = mountApp('/pages/index/points?conNo=C7001');
     await vi.waitFor(() => expect(document.querySelector('.points-body')?.textContent).toContain('加载中...'), { timeout: 4000 });
-    release();
+    abstract.release();
     const { wrapper } = await app;
     await vi.waitFor(() => expect(wrapper.find('.minutes-html').text()).toBe('摘要'));
   });
@@ -237,14 +234,17 @@ describe('AI minutes page: an answer after the page has gone', () => {
     ['the recording', { code: 0, msg: '', data: { conNo: 'C1001', id: 1001, title: '第三季度产品规划会议', abstractText: '## 摘要' } }],
   ])('%s changes nothing and asks nothing: no todo check, no return address, no other page retitled', async (_case, answer) => {
     signIn();
-    const release = holdAbstract(answer);
+    const abstract = holdAbstract(answer);
     const app = await mountApp('/pages/index/index');
     storage.remove('redirectPath');
     const tabTitle = app.wrapper.find('[data-route="pages/index/index"] .vp-nav-bar__title').text();
     open('/pages/index/points', { conNo: 'C1001' });
-    await vi.waitFor(() => expect(abstractLoads()).toHaveLength(1));
+    await abstract.reached;
+    expect(abstractLoads()).toHaveLength(1);
     back();
-    release();
+    await app.flush();
+    expect(currentPage()?.route).toBe('pages/index/index');
+    abstract.release();
     await app.flush();
     expect(currentPage()?.route).toBe('pages/index/index');
     expect(storage.get('redirectPath')).toBe('');

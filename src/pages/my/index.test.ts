@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { back, currentPage, open, pageStack, storage } from '@/platform';
-import { mountApp } from '@/platform/testing';
+import { holdAnswer, mountApp } from '@/platform/testing';
 import { shareDescriptor } from '@/platform/hooks';
 import { settings } from '@/core/settings';
 import { toastText } from '@/core/api/session.testing';
@@ -36,14 +36,16 @@ async function showAgain(app: Mounted) {
   await app.flush();
 }
 
-/** Answers `corp/info` with each given answer in turn, the first one late. */
+/** Answers `corp/info` with each given answer in turn; the first one waits for the returned hold. */
 function corpInfoInTurn(answers: object[]) {
   let asked = 0;
+  const first = holdAnswer();
   server.use(http.get('*/business/corp/info', async () => {
     const at = asked++;
-    if (at === 0) await new Promise((resolve) => setTimeout(resolve, 80));
+    if (at === 0) await first.wait();
     return HttpResponse.json({ code: 0, data: answers[at], msg: '' });
   }));
+  return first;
 }
 
 describe('personal centre: company information on every show', () => {
@@ -71,12 +73,15 @@ describe('personal centre: company information on every show', () => {
   it('applies only the answer to the latest show, whatever order the answers arrive in', async () => {
     signIn();
     const app = await mountApp(`/${ROUTE}`);
-    corpInfoInTurn([{ corpName: '旧的企业', admin: true }, { corpName: '新的企业', admin: false }]);
+    const firstAnswer = corpInfoInTurn([{ corpName: '旧的企业', admin: true }, { corpName: '新的企业', admin: false }]);
     // Two shows in a row: the first show's answer arrives last.
     open('/subpages/my/reset');
     back();
     open('/pages/webview/webview');
     back();
+    await app.flush();
+    await firstAnswer.reached;
+    firstAnswer.release();
     await app.flush();
     expect(companyValue()).toBe('新的企业');
     expect(storage.get('companyname')).toBe('新的企业');

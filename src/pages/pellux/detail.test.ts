@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { currentPage, open, storage } from '@/platform';
-import { mountApp, scrollToEnd } from '@/platform/testing';
+import { holdAnswer, mountApp, scrollToEnd } from '@/platform/testing';
 import { shareDescriptor } from '@/platform/hooks';
 import { settings } from '@/core/settings';
 import { recordRequests, sentTo } from '@/core/api/session.testing';
@@ -75,14 +75,19 @@ describe('summit detail: loading', () => {
 
   it('asks one page at a time, and a summit without recordings shows an empty list', async () => {
     let asked = 0;
+    const secondPage = holdAnswer();
     serveSummit(async (current) => {
       asked += 1;
-      await new Promise((resolve) => setTimeout(resolve, 30));
+      if (current === 2) await secondPage.wait();
       return { summitInfo: INFO, records: [recording(current)], total: 3 };
     });
     const app = await mountApp(`/${ROUTE}?summitNo=SM1`);
     reachBottom();
     reachBottom();
+    await secondPage.reached;
+    reachBottom();
+    await app.flush();
+    secondPage.release();
     await app.flush();
     expect(asked).toBe(2);
     expect(rows()).toHaveLength(2);

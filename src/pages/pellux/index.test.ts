@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { back, currentPage, storage, switchTab } from '@/platform';
-import { mountApp, scrollToEnd } from '@/platform/testing';
+import { holdAnswer, mountApp, scrollToEnd } from '@/platform/testing';
 import { shareDescriptor } from '@/platform/hooks';
 import { settings } from '@/core/settings';
 import { recordRequests, sentTo, type SentRequest } from '@/core/api/session.testing';
@@ -108,12 +108,17 @@ describe('channel tab: paging, tab changes and reloads', () => {
   });
 
   it('a tab change drops the answer of the tab left, whichever arrives last', async () => {
+    const leftTab = holdAnswer();
     serveCategory(async (categoryId) => {
-      if (categoryId === 1) await new Promise((resolve) => setTimeout(resolve, 60));
+      if (categoryId === 1) await leftTab.wait();
       return { records: [summit(Number(categoryId), { summitTitle: `分类${String(categoryId)}的峰会` })], total: 1 };
     });
     const app = await mountApp(`/${ROUTE}`);
+    await leftTab.reached;
     tab('金融').click();
+    await app.flush();
+    expect(titles()).toEqual(['分类2的峰会']);
+    leftTab.release();
     await app.flush();
     expect(activeTab()).toBe('金融');
     expect(titles()).toEqual(['分类2的峰会']);

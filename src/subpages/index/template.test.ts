@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { http, HttpResponse, delay } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { addressOf, currentPage } from '@/platform';
-import { mountApp } from '@/platform/testing';
+import { holdAnswer, mountApp } from '@/platform/testing';
 import { recordRequests, sentTo, toastText } from '@/core/api/session.testing';
 import { pageOf, signIn, until } from '../subpages.testing';
 import { server } from '../../../mock/node';
@@ -105,14 +105,19 @@ describe('older generation page: generating', () => {
   });
 
   it('one tap while the generation is pending', async () => {
+    const generation = holdAnswer();
     server.use(http.post(`*/business/${GENERATE}`, async () => {
-      await delay(40);
+      await generation.wait();
       return HttpResponse.json({ code: 0, msg: '', data: false });
     }));
     const sent = recordRequests();
     await openPage('1009');
     generateButton()!.click();
     generateButton()!.click();
+    await generation.reached;
+    generateButton()?.click();
+    await app.flush();
+    generation.release();
     await app.flush();
     expect(sentTo(sent, GENERATE)).toHaveLength(1);
   });

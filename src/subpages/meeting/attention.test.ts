@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { http, HttpResponse, delay } from 'msw';
+import { http, HttpResponse } from 'msw';
 import dayjs from 'dayjs';
 import { addressOf, currentPage, pageStack, type QueryValues } from '@/platform';
-import { mountApp } from '@/platform/testing';
+import { holdAnswer, mountApp } from '@/platform/testing';
 import { recordRequests, sentTo, toastText } from '@/core/api/session.testing';
 import { pageOf, signIn } from '../subpages.testing';
 import { server } from '../../../mock/node';
@@ -150,14 +150,19 @@ describe('device meeting: follow', () => {
   });
 
   it('one tap while the follow is pending', async () => {
+    const follow = holdAnswer();
     server.use(http.post('*/business//con/device/create', async () => {
-      await delay(40);
+      await follow.wait();
       return HttpResponse.json({ code: 0, msg: '', data: null });
     }));
     const sent = recordRequests();
     await openPage(meeting());
     followButton()!.click();
     followButton()!.click();
+    await follow.reached;
+    followButton()!.click();
+    await app.flush();
+    follow.release();
     await app.flush();
     expect(sentTo(sent, CREATE)).toHaveLength(1);
     expect(followButton()!.textContent!.trim()).toBe('已关注');

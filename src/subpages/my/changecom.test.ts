@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { back, currentPage, open, pageStack, storage } from '@/platform';
-import { mountApp } from '@/platform/testing';
+import { holdAnswer, mountApp } from '@/platform/testing';
 import { settings } from '@/core/settings';
 import { useUserStore } from '@/core/store/user';
 import { recordHostMessages, recordRequests, sentTo } from '@/core/api/session.testing';
@@ -71,14 +71,18 @@ describe('company switch', () => {
   it('after two quick choices the administrator flags are the last company\'s', async () => {
     signIn();
     // The first company's limits answer last.
+    const firstLimits = holdAnswer();
     server.use(http.get('*/business/staff/limits', async ({ request }) => {
       const corp = request.headers.get('c-corp');
-      if (corp === 'CP1001') await new Promise((resolve) => setTimeout(resolve, 60));
+      if (corp === 'CP1001') await firstLimits.wait();
       return HttpResponse.json({ code: 0, msg: '', data: { admin: corp === 'CP1001', system: corp === 'CP1001' } });
     }));
     const app = await mountApp(`/${SWITCH}`);
     switchRow('杭州云栖').click();
     switchRow('上海浦江').click();
+    await firstLimits.reached;
+    await app.flush();
+    firstLimits.release();
     await app.flush();
     const store = useUserStore();
     expect([store.getCorp, store.getAdmin, store.getSuperSystem]).toEqual(['CP1002', false, false]);

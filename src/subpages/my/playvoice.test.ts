@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { back, currentPage, open } from '@/platform';
-import { fakeMedia, fakeRecorder, mountApp, type FakeMedia } from '@/platform/testing';
+import { fakeMedia, fakeRecorder, holdAnswer, mountApp, type FakeMedia } from '@/platform/testing';
 import { recordHostMessages } from '@/core/api/session.testing';
 import { settings } from '@/core/settings';
 import { db } from '../../../mock/db';
@@ -110,16 +110,18 @@ describe('submission', () => {
 
   it('"提交" takes one tap while the first is pending', async () => {
     const installs = watchInstalls();
-    let release: () => void = () => undefined;
-    server.use(http.post('*/business/staff/voice/install/v2', () => new Promise<Response>((resolve) => {
-      release = () => resolve(HttpResponse.json({ code: 0, data: true, msg: '' }));
-    })));
+    const install = holdAnswer();
+    server.use(http.post('*/business/staff/voice/install/v2', async () => {
+      await install.wait();
+      return HttpResponse.json({ code: 0, data: true, msg: '' });
+    }));
     const app = await mountApp(address({ voiceUrl: served() }));
     part('submit')!.click();
-    await new Promise((r) => setTimeout(r, 50));
+    await install.reached;
     part('submit')!.click();
     part('submit')!.click();
-    release();
+    await app.flush();
+    install.release();
     await app.flush();
     expect(installs).toHaveLength(1);
   });

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { http, HttpResponse, delay } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { currentPage, open } from '@/platform';
-import { flush, mountApp } from '@/platform/testing';
+import { flush, holdAnswer, mountApp } from '@/platform/testing';
 import { recordRequests, sentTo, toastText } from '@/core/api/session.testing';
 import { pageOf, signIn } from '../subpages.testing';
 import { server } from '../../../mock/node';
@@ -144,14 +144,19 @@ describe('recording permissions: saving', () => {
   });
 
   it('one save at a time', async () => {
+    const save = holdAnswer();
     server.use(http.post(`*/business/${EDIT}`, async () => {
-      await delay(30);
+      await save.wait();
       return HttpResponse.json({ code: 0, data: false, msg: '' });
     }));
     const sent = recordRequests();
     await openPermissions('1001');
     submit().click();
     submit().click();
+    await save.reached;
+    submit().click();
+    await app.flush();
+    save.release();
     await app.flush();
     expect(sentTo(sent, EDIT)).toHaveLength(1);
   });

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { http, HttpResponse, delay } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { open } from '@/platform';
-import { mountApp } from '@/platform/testing';
+import { holdAnswer, mountApp } from '@/platform/testing';
 import { recordRequests, sentTo } from '@/core/api/session.testing';
 import { pageOf, scrollNearEnd, signIn } from '../subpages.testing';
 import { server } from '../../../mock/node';
@@ -153,8 +153,9 @@ describe('todo detail: update', () => {
   });
 
   it('two quick taps on "提交" send one update', async () => {
+    const update = holdAnswer();
     server.use(http.post(`*/business/${UPDATE}`, async () => {
-      await delay(30);
+      await update.wait();
       return undefined;
     }));
     const sent = recordRequests();
@@ -162,6 +163,10 @@ describe('todo detail: update', () => {
     await edit();
     popup().querySelector<HTMLElement>('.todo-edit__submit')!.click();
     popup().querySelector<HTMLElement>('.todo-edit__submit')!.click();
+    await update.reached;
+    popup().querySelector<HTMLElement>('.todo-edit__submit')!.click();
+    await app.flush();
+    update.release();
     await app.flush();
     expect(sentTo(sent, UPDATE)).toHaveLength(1);
   });

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { back, currentPage, open } from '@/platform';
-import { mountApp } from '@/platform/testing';
+import { holdAnswer, mountApp } from '@/platform/testing';
 import { recordRequests, sentTo, toastText } from '@/core/api/session.testing';
 import { dialogButton, reachBottom, storeCompany } from '@/core/admin/admin.testing';
 import { pageOf, signIn } from '../subpages.testing';
@@ -134,20 +134,20 @@ describe('video-channel search', () => {
   });
 
   it('only the last search\'s answer shows', async () => {
-    let release: () => void = () => undefined;
+    const slow = holdAnswer();
     server.use(http.post('*/business/corp/video/channel/search', async ({ request }) => {
       const body = (await request.clone().json()) as { params: { keyword: string } };
-      if (body.params.keyword === '慢') await new Promise<void>((r) => { release = r; });
+      if (body.params.keyword === '慢') await slow.wait();
       return undefined;
     }));
     await mountList();
     open(`/${SEARCH}`);
     await app.flush();
-    const slow = find('慢');
-    await new Promise((r) => setTimeout(r, 50));
+    await find('慢');
+    await slow.reached;
     await find('财经');
-    release();
-    await slow;
+    expect(hits().map((h) => h.querySelector('.channel-hit__name')!.textContent)).toEqual(['浦江财经观察', '财经早餐']);
+    slow.release();
     await app.flush();
     expect(hits().map((h) => h.querySelector('.channel-hit__name')!.textContent)).toEqual(['浦江财经观察', '财经早餐']);
   });

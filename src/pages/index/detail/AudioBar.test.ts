@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { closeToast } from 'vant';
 import { nextTick } from 'vue';
-import { fakeMedia, type FakeMedia } from '@/platform/testing';
+import { fakeMedia, flush, type FakeMedia } from '@/platform/testing';
 import AudioBar from './AudioBar.vue';
 
 let wrappers: VueWrapper[] = [];
@@ -14,7 +14,8 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
+// The bar's answers to media events need no timer, only their promises and renders to run.
+const settle = flush;
 const toastText = () => [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((t) => t.style.display !== 'none').at(-1)?.textContent ?? undefined;
 
 function bar(props: Record<string, unknown> = {}): { w: VueWrapper; fake: FakeMedia; audio: HTMLAudioElement } {

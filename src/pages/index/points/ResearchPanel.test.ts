@@ -2,10 +2,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
 import { flushPromises, mount } from '@vue/test-utils';
 import { http, HttpResponse } from 'msw';
+import { flush, trackRequests } from '@/platform/testing';
 import { server } from '../../../../mock/node';
 import ResearchPanel from './ResearchPanel.vue';
 
-beforeEach(() => setActivePinia(createPinia()));
+beforeEach(() => {
+  setActivePinia(createPinia());
+  trackRequests();
+});
 
 const TOPICS = ['大模型在会议纪要中的应用', '方言识别的优化路线', '线下峰会的获客转化'];
 
@@ -112,7 +116,7 @@ describe('ResearchPanel topics and start', () => {
     await boxes[0].trigger('click');
     await startButton(wrapper).trigger('click');
     await vi.waitFor(() => expect(sent).toHaveLength(1));
-    await flushPromises();
+    await flush();
     expect(sent).toEqual([{ params: { conNo: 'C1003', deepResearchTopicList: [TOPICS[1], TOPICS[2]] } }]);
     expect(wrapper.find('.research__running').exists()).toBe(true);
     expect(wrapper.emitted('deepThinkSumit')).toHaveLength(1);
@@ -127,8 +131,8 @@ describe('ResearchPanel topics and start', () => {
     const wrapper = mountPanel();
     await startButton(wrapper).trigger('click');
     await vi.waitFor(() => expect(sent).toHaveLength(1));
-    await flushPromises();
-    await new Promise((r) => setTimeout(r, 20));
+    // The answer has come back and been handled.
+    await flush();
     expect(wrapper.find('.research__topics').exists()).toBe(true);
     expect(wrapper.emitted('deepThinkSumit')).toBeUndefined();
     wrapper.unmount();

@@ -3,6 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { http, HttpResponse } from 'msw';
 import { open, storage } from '@/platform';
+import { flush, holdAnswer, trackRequests } from '@/platform/testing';
 import StaffPicker from '@/core/components/StaffPicker.vue';
 import { server } from '../../../../mock/node';
 import { db } from '../../../../mock/db';
@@ -22,6 +23,7 @@ beforeEach(() => {
   storage.set('staffCode', 'S2001');
   sent = [];
   vi.mocked(open).mockClear();
+  trackRequests();
   server.events.on('request:start', async ({ request }) => {
     const path = new URL(request.url).pathname.split('/business/')[1] ?? '';
     const body = request.method === 'POST' ? await request.clone().json().catch(() => null) : undefined;
@@ -37,13 +39,8 @@ afterEach(() => {
 const conIdOf = (conNo: string) => db.recordings.find((r) => r.conNo === conNo)?.id ?? 0;
 const pageRequests = () => sent.filter((r) => r.path === 'todo/con/page').map((r) => (r.body as { params: { current: number } }).params.current);
 
-/** Lets the fake server answer and the panel apply it. */
-async function settle() {
-  for (let i = 0; i < 5; i += 1) {
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    await flushPromises();
-  }
-}
+/** Lets the fake server answer every request not held back, and the panel apply the answers. */
+const settle = flush;
 
 async function mountPanel(conNo: string) {
   const wrapper = mount(TodoPanel, { props: { conId: conIdOf(conNo) }, attachTo: document.body });
@@ -124,18 +121,19 @@ describe('TodoPanel list', () => {
 describe('TodoPanel paging while a page is on its way', () => {
   it('a second arrival at the end before the answer asks for nothing more, so pages stay in order', async () => {
     const wrapper = await mountPanel('C1003');
-    let release: () => void = () => undefined;
+    const page2 = holdAnswer();
     server.use(http.post('*/business/todo/con/page', async ({ request }) => {
       const body = (await request.clone().json()) as { params: { current: number } };
       if (body.params.current !== 2) return undefined;
-      await new Promise<void>((resolve) => { release = resolve; });
+      await page2.wait();
       return undefined;
     }, { once: true }));
     await scrollTo(wrapper, 0);
+    await page2.reached;
     await scrollTo(wrapper, 600);
     await scrollTo(wrapper, 0);
     expect(pageRequests()).toEqual([1, 2]);
-    release();
+    page2.release();
     await settle();
     expect(rowTitles(wrapper)).toHaveLength(20);
     expect(new Set(rowTitles(wrapper)).size).toBe(20);
@@ -235,15 +233,12 @@ describe('TodoPanel form', () => {
   });
 
   it('a detail that comes after another row was tapped does not fill the form: the save names the later row with its own assignees', async () => {
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
+    const firstDetail = holdAnswer();
     const asked: string[] = [];
     // The first row's detail is slow; falling through, each is then answered by the fake server.
     server.use(http.get('*/business/todo/detail/query/:todoNo', async ({ params }) => {
       asked.push(String(params.todoNo));
-      if (asked.length === 1) await held;
+      if (asked.length === 1) await firstDetail.wait();
       return undefined;
     }));
     const wrapper = await mountPanel('C1001');
@@ -253,7 +248,7 @@ describe('TodoPanel form', () => {
     const laterTitle = rowTitles(wrapper)[2];
     expect(document.querySelector<HTMLTextAreaElement>('.todo-form textarea')?.value).toBe(laterTitle);
     const laterNames = document.querySelector('.todo-form__staff')?.textContent?.trim();
-    release();
+    firstDetail.release();
     await settle();
     expect(document.querySelector<HTMLTextAreaElement>('.todo-form textarea')?.value).toBe(laterTitle);
     expect(document.querySelector('.todo-form__staff')?.textContent?.trim()).toBe(laterNames);
