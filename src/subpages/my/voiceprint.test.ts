@@ -64,6 +64,26 @@ describe('voiceprint on record', () => {
   });
 });
 
+describe('leaving before the answer', () => {
+  it('a voiceprint on record that is answered after the user went back opens nothing', async () => {
+    const { server } = await import('../../../mock/node');
+    const { http, HttpResponse } = await import('msw');
+    let answer: (() => void) | undefined;
+    server.use(http.get('*/business/staff/voice/state/v2', () => new Promise<Response>((resolve) => {
+      answer = () => resolve(HttpResponse.json({ code: 0, msg: '', data: { asrState: 1, waveVoiceUrl: 'https://cdn.velmora.cn/v/1.wav', waveTime: '2025-01-02 03:04:05' } }));
+    })));
+    signIn();
+    const app = await mountApp('/pages/index/index');
+    open(`/${ROUTE}`);
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    back();
+    await vi.waitFor(() => expect(pageStack().map((p) => p.route)).toEqual(['pages/index/index']));
+    answer!();
+    await app.flush();
+    expect(pageStack().map((p) => p.route)).toEqual(['pages/index/index']);
+  });
+});
+
 describe('recording', () => {
   it('counts in 3, 2, 1, records, and a tap on "录制结束" opens the new file as type 1', async () => {
     signInWithoutVoiceprint();
@@ -191,10 +211,13 @@ describe('microphone refused or missing', () => {
 describe('language', () => {
   it.each([
     ['en', 'Voiceprint recording', 'Start Recording', 7],
-    ['en-US', 'Voiceprint recording', 'Start Recording', 7],
+    ['en-US', '声纹录制', '开始录制', 4],
+    ['en_GB', '声纹录制', '开始录制', 4],
+    ['zh_CN', '声纹录制', '开始录制', 4],
+    ['', '声纹录制', '开始录制', 4],
     ['zh-CN', '声纹录制', '开始录制', 4],
     ['ja', '声纹录制', '开始录制', 4],
-  ])('%s: title %s, button %s, a passage of %i lines', async (tag, title, button, lines) => {
+  ])('language "%s": title %s, button %s, a passage of %i lines', async (tag, title, button, lines) => {
     setLanguage(tag);
     signInWithoutVoiceprint();
     await mountApp(`/${ROUTE}`);
