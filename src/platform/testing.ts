@@ -559,17 +559,25 @@ export function fakeAudioDevice(): FakeAudioDevice {
     connect() {}
     disconnect() {}
   }
+  // The browser's own driver runs on these, in place of a fake one.
+  restoreRecorder?.();
+  restoreRecorder = undefined;
   restoreDevice?.();
   const w = window as unknown as Record<string, unknown>;
-  const saved = { AudioContext: w.AudioContext, AudioWorkletNode: w.AudioWorkletNode };
+  const savedAudio = { AudioContext: w.AudioContext, AudioWorkletNode: w.AudioWorkletNode };
   const savedMedia = Object.getOwnPropertyDescriptor(navigator, 'mediaDevices');
+  const savedPermissions = Object.getOwnPropertyDescriptor(navigator, 'permissions');
   Object.defineProperty(navigator, 'mediaDevices', { configurable: true, value: { getUserMedia } });
+  // The permission is granted already, so that asking for it opens no stream of its own.
+  Object.defineProperty(navigator, 'permissions', { configurable: true, value: { query: () => Promise.resolve({ state: 'granted' }) } });
   w.AudioContext = FakeContext;
   w.AudioWorkletNode = FakeWorkletNode;
   restoreDevice = () => {
-    if (savedMedia) Object.defineProperty(navigator, 'mediaDevices', savedMedia);
-    else delete (navigator as unknown as Record<string, unknown>).mediaDevices;
-    for (const [name, value] of Object.entries(saved)) {
+    for (const [name, saved] of [['mediaDevices', savedMedia], ['permissions', savedPermissions]] as const) {
+      if (saved) Object.defineProperty(navigator, name, saved);
+      else delete (navigator as unknown as Record<string, unknown>)[name];
+    }
+    for (const [name, value] of Object.entries(savedAudio)) {
       if (value === undefined) delete w[name];
       else w[name] = value;
     }

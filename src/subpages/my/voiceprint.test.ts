@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { back, currentPage, open, pageStack } from '@/platform';
-import { fakeRecorder, mountApp, type FakeRecorder } from '@/platform/testing';
+import { fakeAudioDevice, fakeRecorder, mountApp, type FakeRecorder } from '@/platform/testing';
 import { signIn } from '../subpages.testing';
 
 const ROUTE = 'subpages/my/voiceprint';
@@ -178,6 +178,37 @@ describe('recording', () => {
     back();
     await app.flush();
     expect([barText(), elapsed(), mic.isOpen]).toEqual(['开始录制', '0.0', false]);
+  });
+});
+
+describe('the microphone of a tap given up', () => {
+  it('tap, leave, come back, tap: a grant that comes late for the first tap is given back, and one capture records', async () => {
+    const device = fakeAudioDevice();
+    signInWithoutVoiceprint();
+    const app = await mountApp(`/${ROUTE}`);
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    bar().click();
+    await app.flush();
+    open('/pages/webview/webview');
+    await app.flush();
+    back();
+    await app.flush();
+    bar().click();
+    await app.flush();
+    device.grant();
+    await app.flush();
+    vi.advanceTimersByTime(3000);
+    await app.flush();
+    while (device.waiting) {
+      device.grant();
+      await app.flush();
+    }
+    expect(barText()).toBe('录制结束');
+    expect(device.streams.map((s) => s.isLive)).toEqual([false, true]);
+    expect(device.contexts.map((c) => [c.isClosed, c.isCapturing])).toEqual([[true, false], [false, true]]);
+    back();
+    await app.flush();
+    expect(device.streams.map((s) => s.isLive)).toEqual([false, false]);
   });
 });
 
