@@ -47,6 +47,7 @@ export { default as LoadMoreLine } from './LoadMoreLine.vue';
 export { usePageLayer, type PageLayer } from './layer';
 export {
   askMicrophone,
+  freeRecording,
   openPermissionSettings,
   recordedFile,
   useRecorder,

@@ -1,6 +1,6 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { encodeWav, recordedFile, useRecorder, type RecordedFile, type RecorderFailure } from './recorder';
-import { fakeRecorder, resetPlatform } from './testing';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { encodeWav, freeRecording, recordedFile, useRecorder, type RecordedFile, type RecorderFailure } from './recorder';
+import { fakeAudioDevice, fakeRecorder, flush, resetPlatform } from './testing';
 
 type Processor = {
   process(inputs: Float32Array[][]): boolean;
@@ -138,5 +138,97 @@ describe('useRecorder', () => {
     const { r, log, failures } = recorder();
     expect(await r.start()).toBe(false);
     expect([log, failures[0].kind, r.state.value]).toEqual([['error'], kind, 'idle']);
+  });
+});
+
+describe('one capture at a time, the microphone given back (the browser\'s driver)', () => {
+  function recorder() {
+    const r = useRecorder();
+    const log: string[] = [];
+    r.onStart(() => log.push('start'));
+    r.onStop((f) => log.push(`stop ${f.durationMs}`));
+    r.onError((f) => log.push(`error ${f.kind}`));
+    return { r, log };
+  }
+  const given = { isGranted: true, isLive: false };
+  const held = { isGranted: true, isLive: true };
+
+  it.each([
+    { name: 'the first grant arrives late, after a start asked again', grants: [0, 0] },
+    { name: 'the second grant arrives first', grants: [1, 0] },
+  ])('open, cancel, open: $name; one capture is kept, the overtaken one is closed', async ({ grants }) => {
+    const device = fakeAudioDevice();
+    const { r, log } = recorder();
+    void r.open();
+    r.cancel();
+    void r.open();
+    device.grant(grants[0]);
+    await flush();
+    const started = r.start();
+    device.grant(grants[1]);
+    await flush();
+    // Whatever else was asked for is granted too: a leak shows as a third stream.
+    while (device.waiting) {
+      device.grant();
+      await flush();
+    }
+    expect(await started).toBe(true);
+    expect(device.streams).toEqual([given, held]);
+    expect(device.contexts).toEqual([{ isClosed: true, isCapturing: false }, { isClosed: false, isCapturing: true }]);
+    expect(log).toEqual(['start']);
+    r.cancel();
+    await flush();
+    expect([device.streams, device.contexts.map((c) => c.isClosed)]).toEqual([[given, given], [true, true]]);
+  });
+
+  it.each([
+    { name: 'before the grant', cancelBeforeGrant: true },
+    { name: 'while the audio engine still loads', cancelBeforeGrant: false },
+  ])('an open cancelled $name gives the microphone back as soon as it is granted', async ({ cancelBeforeGrant }) => {
+    const device = fakeAudioDevice();
+    device.holdModule = true;
+    const { r, log } = recorder();
+    const opening = r.open();
+    if (cancelBeforeGrant) r.cancel();
+    device.grant();
+    await flush();
+    if (!cancelBeforeGrant) r.cancel();
+    await flush();
+    expect(device.streams).toEqual([given]);
+    expect(device.contexts[0].isClosed).toBe(true);
+    device.loadModule();
+    expect(await opening).toBe(false);
+    expect([log, r.state.value, device.contexts[0].isCapturing]).toEqual([[], 'idle', false]);
+  });
+
+  it('a stop hands the file over and gives the microphone back', async () => {
+    const device = fakeAudioDevice();
+    const { r, log } = recorder();
+    const started = r.start();
+    device.grant();
+    expect(await started).toBe(true);
+    r.stop();
+    await flush();
+    expect([log, device.streams, device.contexts[0].isClosed, r.state.value]).toEqual([['start', 'stop 0'], [given], true, 'idle']);
+  });
+});
+
+describe('freeRecording', () => {
+  it('revokes the address and drops the file; other addresses and a second call are left alone', async () => {
+    const mic = fakeRecorder();
+    const r = useRecorder();
+    const files: RecordedFile[] = [];
+    r.onStop((f) => files.push(f));
+    await r.start();
+    mic.feed(1600);
+    r.stop();
+    await flush();
+    const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+    freeRecording('https://cdn.velmora.cn/v/1.wav');
+    freeRecording(files[0].path);
+    freeRecording(files[0].path);
+    expect(revoke.mock.calls).toEqual([[files[0].path]]);
+    expect(recordedFile(files[0].path)).toBeUndefined();
+    revoke.mockRestore();
   });
 });

@@ -55,7 +55,11 @@ export interface Capture {
 }
 
 export interface RecorderDriver {
-  open(sampleRate: number): Promise<Capture>;
+  /**
+   * Opens the microphone. Once `signal` aborts, the open is given up: a microphone granted after that
+   * is let go as it arrives, and the promise may reject.
+   */
+  open(sampleRate: number, signal: AbortSignal): Promise<Capture>;
   permission(): Promise<MicrophonePermission>;
 }
 
@@ -88,8 +92,10 @@ async function openContext(Context: AudioContextClass, sampleRate: number): Prom
   }
 }
 
+const givenUp = () => new DOMException('the recording was given up', 'AbortError');
+
 const browserDriver: RecorderDriver = {
-  async open(sampleRate) {
+  async open(sampleRate, signal) {
     const media = typeof navigator !== 'undefined' ? navigator.mediaDevices : undefined;
     const Context = typeof window !== 'undefined' ? audioContextClass() : undefined;
     if (!media?.getUserMedia || !Context) throw new DOMException('recording is not supported here', 'NotSupportedError');
@@ -97,14 +103,25 @@ const browserDriver: RecorderDriver = {
     const stream = media.getUserMedia({ audio: { channelCount: 1, echoCancellation: true, noiseSuppression: true } });
     const context = await openContext(Context, sampleRate);
     let tracks: MediaStream | undefined;
-    try {
-      tracks = await stream;
-      if (context.state === 'suspended') await context.resume();
-      await context.audioWorklet.addModule(WORKLET_URL.href);
-    } catch (error) {
+    // Given up while the grant or the engine is on its way: the microphone goes back as soon as it is held.
+    const letGo = () => {
       tracks?.getTracks().forEach((t) => t.stop());
       void context.close().catch(() => undefined);
+    };
+    signal.addEventListener('abort', letGo);
+    try {
+      if (signal.aborted) throw givenUp();
+      tracks = await stream;
+      if (signal.aborted) throw givenUp();
+      if (context.state === 'suspended') await context.resume();
+      await context.audioWorklet.addModule(WORKLET_URL.href);
+      if (signal.aborted) throw givenUp();
+    } catch (error) {
+      if (!tracks) void stream.then((late) => late.getTracks().forEach((t) => t.stop()), () => undefined);
+      letGo();
       throw error;
+    } finally {
+      signal.removeEventListener('abort', letGo);
     }
     const source = context.createMediaStreamSource(tracks);
     let node: AudioWorkletNode | undefined;
@@ -232,6 +249,20 @@ export function recordedFile(path: string): Blob | undefined {
 }
 
 /**
+ * Lets a recording go once it has been played back or uploaded: its address stops working and its file
+ * is dropped. Anything else (an http(s) address, a recording already freed) is left as it is.
+ */
+export function freeRecording(path: string): void {
+  if (!recordings.delete(path)) return;
+  if (typeof URL.revokeObjectURL === 'function') URL.revokeObjectURL(path);
+}
+
+interface Opening {
+  done: Promise<boolean>;
+  abort: AbortController;
+}
+
+/**
  * The page's audio recorder: one recording at a time, WAV at 16000 Hz mono, at most 60 s. A recording
  * cut short because the page hides or unloads is dropped, and the microphone is released.
  */
@@ -243,8 +274,9 @@ export function useRecorder(options: RecorderOptions = {}): Recorder {
   const stopFns = new Listeners<[RecordedFile]>();
   const errorFns = new Listeners<[RecorderFailure]>();
   let capture: Capture | undefined;
-  let opening: Promise<Capture | undefined> | undefined;
-  // Bumped by every cancel, so that a microphone granted after one is closed at once.
+  // The open on its way, if any; a cancel gives it up, and the next open starts its own.
+  let opening: Opening | undefined;
+  // Bumped by every cancel, so that a recording cut short hands nothing over.
   let generation = 0;
   let isGone = false;
 
@@ -262,25 +294,33 @@ export function useRecorder(options: RecorderOptions = {}): Recorder {
   function open(): Promise<boolean> {
     if (isGone) return Promise.resolve(false);
     if (capture) return Promise.resolve(true);
-    const mine = generation;
-    opening ??= driver.open(sampleRate).then(
-      (next) => {
-        opening = undefined;
-        if (mine !== generation || isGone) {
-          next.close();
-          return undefined;
-        }
-        capture = next;
-        state.value = 'open';
-        return next;
-      },
-      (error: unknown) => {
-        opening = undefined;
-        if (mine === generation && !isGone) report(error);
-        return undefined;
-      },
-    );
-    return opening.then(Boolean);
+    if (opening) return opening.done;
+    const abort = new AbortController();
+    const mine: Opening = {
+      abort,
+      done: driver.open(sampleRate, abort.signal).then(
+        (next) => {
+          // An open that was overtaken clears only its own pending state.
+          if (opening === mine) opening = undefined;
+          if (abort.signal.aborted || isGone) {
+            next.close();
+            return false;
+          }
+          // One capture at a time: one still held is let go before the next is kept.
+          if (capture && capture !== next) capture.close();
+          capture = next;
+          state.value = 'open';
+          return true;
+        },
+        (error: unknown) => {
+          if (opening === mine) opening = undefined;
+          if (!abort.signal.aborted && !isGone) report(error);
+          return false;
+        },
+      ),
+    };
+    opening = mine;
+    return mine.done;
   }
 
   async function start(): Promise<boolean> {
@@ -317,6 +357,7 @@ export function useRecorder(options: RecorderOptions = {}): Recorder {
 
   function cancel(): void {
     generation += 1;
+    opening?.abort.abort();
     opening = undefined;
     release();
   }

@@ -170,6 +170,8 @@ export function resetPlatform(o: { keepFakes?: boolean } = {}): void {
   if (!o.keepFakes) {
     restoreRecorder?.();
     restoreRecorder = undefined;
+    restoreDevice?.();
+    restoreDevice = undefined;
   }
   resetPlatformState();
   closeToast(true);
@@ -513,4 +515,119 @@ export function fakeRecorder(): FakeRecorder {
     },
   });
   return fake;
+}
+
+export interface FakeAudioDevice {
+  /** Microphone asks (getUserMedia) so far, in order: whether each was granted and its tracks still run. */
+  readonly streams: readonly { isGranted: boolean; isLive: boolean }[];
+  /** Audio contexts made so far, in order: whether each was closed and whether it captured. */
+  readonly contexts: readonly { isClosed: boolean; isCapturing: boolean }[];
+  /** Asks waiting for the user's grant. */
+  readonly waiting: number;
+  /** Grants a waiting ask, the oldest when not told which. */
+  grant(index?: number): void;
+  /** While set, the capture module waits for loadModule() (a slow first fetch of the worklet). */
+  holdModule: boolean;
+  loadModule(): void;
+}
+
+let restoreDevice: (() => void) | undefined;
+
+/**
+ * jsdom has neither a microphone nor Web Audio: stands in getUserMedia, AudioContext and AudioWorkletNode,
+ * so the browser's own driver runs behind useRecorder, until the next resetPlatform. Grants wait for grant().
+ */
+export function fakeAudioDevice(): FakeAudioDevice {
+  const streams: { isGranted: boolean; isLive: boolean }[] = [];
+  const contexts: { isClosed: boolean; isCapturing: boolean }[] = [];
+  const grants: (() => void)[] = [];
+  const modules: (() => void)[] = [];
+  const device: FakeAudioDevice = {
+    streams,
+    contexts,
+    get waiting() {
+      return grants.length;
+    },
+    grant(index = 0) {
+      grants.splice(index, 1)[0]?.();
+    },
+    holdModule: false,
+    loadModule() {
+      modules.splice(0).forEach((load) => load());
+    },
+  };
+  const getUserMedia = () => {
+    const stream = { isGranted: false, isLive: false };
+    streams.push(stream);
+    return new Promise<MediaStream>((resolve) => {
+      grants.push(() => {
+        stream.isGranted = true;
+        stream.isLive = true;
+        const track = { stop: () => (stream.isLive = false) };
+        resolve({ getTracks: () => [track] } as unknown as MediaStream);
+      });
+    });
+  };
+  class FakeContext {
+    state: AudioContextState = 'running';
+    destination = {};
+    record = { isClosed: false, isCapturing: false };
+    audioWorklet = {
+      addModule: () => (device.holdModule ? new Promise<void>((resolve) => modules.push(resolve)) : Promise.resolve()),
+    };
+    constructor() {
+      contexts.push(this.record);
+    }
+    resume() {
+      return this.state === 'closed' ? Promise.reject(new DOMException('closed', 'InvalidStateError')) : Promise.resolve();
+    }
+    close() {
+      if (this.state === 'closed') return Promise.reject(new DOMException('closed', 'InvalidStateError'));
+      this.state = 'closed';
+      this.record.isClosed = true;
+      return Promise.resolve();
+    }
+    createMediaStreamSource() {
+      return { connect() {}, disconnect() {} };
+    }
+  }
+  class FakeWorkletNode {
+    port = {
+      onmessage: null as ((e: { data: unknown }) => void) | null,
+      // The audio thread ends a capture on the stop message, a task later, with what it took (nothing here).
+      postMessage(message: unknown) {
+        if (message === 'stop') queueMicrotask(() => this.onmessage?.({ data: { type: 'end' } }));
+      },
+      close() {},
+    };
+    constructor(context: FakeContext) {
+      context.record.isCapturing = true;
+    }
+    connect() {}
+    disconnect() {}
+  }
+  // The browser's own driver runs on these, in place of a fake one.
+  restoreRecorder?.();
+  restoreRecorder = undefined;
+  restoreDevice?.();
+  const w = window as unknown as Record<string, unknown>;
+  const savedAudio = { AudioContext: w.AudioContext, AudioWorkletNode: w.AudioWorkletNode };
+  const savedMedia = Object.getOwnPropertyDescriptor(navigator, 'mediaDevices');
+  const savedPermissions = Object.getOwnPropertyDescriptor(navigator, 'permissions');
+  Object.defineProperty(navigator, 'mediaDevices', { configurable: true, value: { getUserMedia } });
+  // The permission is granted already, so that asking for it opens no stream of its own.
+  Object.defineProperty(navigator, 'permissions', { configurable: true, value: { query: () => Promise.resolve({ state: 'granted' }) } });
+  w.AudioContext = FakeContext;
+  w.AudioWorkletNode = FakeWorkletNode;
+  restoreDevice = () => {
+    for (const [name, saved] of [['mediaDevices', savedMedia], ['permissions', savedPermissions]] as const) {
+      if (saved) Object.defineProperty(navigator, name, saved);
+      else delete (navigator as unknown as Record<string, unknown>)[name];
+    }
+    for (const [name, value] of Object.entries(savedAudio)) {
+      if (value === undefined) delete w[name];
+      else w[name] = value;
+    }
+  };
+  return device;
 }

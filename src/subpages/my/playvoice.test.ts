@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { back, currentPage, open } from '@/platform';
+import { back, currentPage, open, recordedFile } from '@/platform';
 import { fakeMedia, fakeRecorder, holdAnswer, mountApp, type FakeMedia } from '@/platform/testing';
 import { recordHostMessages } from '@/core/api/session.testing';
 import { settings } from '@/core/settings';
@@ -24,6 +24,32 @@ function watchInstalls(): unknown[] {
   return bodies;
 }
 
+/** Records on the voiceprint page and ends with the button: the playback page opens on the new file. */
+async function recordNew(samples = 16000) {
+  const mic = fakeRecorder();
+  const app = await mountApp('/subpages/my/voiceprint');
+  const bar = () => document.querySelector<HTMLElement>('[data-test="record-bar"]')!;
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+  bar().click();
+  await app.flush();
+  vi.advanceTimersByTime(3000);
+  await app.flush();
+  mic.feed(samples);
+  bar().click();
+  await app.flush();
+  vi.useRealTimers();
+  expect(currentPage()?.route).toBe(ROUTE);
+  return { app, path: currentPage()!.query.voiceUrl };
+}
+
+function watchUploads(): string[] {
+  const uploads: string[] = [];
+  server.events.on('request:start', ({ request }) => {
+    if (request.url.includes('business/file/upload')) uploads.push(request.url);
+  });
+  return uploads;
+}
+
 function address(query: Record<string, string>): string {
   return `/${ROUTE}?${Object.entries(query).map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')}`;
 }
@@ -35,6 +61,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
   server.events.removeAllListeners();
 });
 
@@ -152,6 +179,40 @@ describe('submission', () => {
   });
 });
 
+describe('a recording is freed once played back or uploaded', () => {
+  it('leaving the playback page revokes the recording\'s address and drops its file', async () => {
+    const { app, path } = await recordNew();
+    const revoke = vi.spyOn(URL, 'revokeObjectURL');
+    expect(recordedFile(path)).toBeDefined();
+    back();
+    await app.flush();
+    expect(currentPage()?.route).toBe('subpages/my/voiceprint');
+    expect(revoke).toHaveBeenCalledWith(path);
+    expect(recordedFile(path)).toBeUndefined();
+  });
+
+  it('an upload frees it, and a submission refused after the upload is retried with the uploaded copy', async () => {
+    const { app, path } = await recordNew();
+    const uploads = watchUploads();
+    const installs = watchInstalls();
+    const revoke = vi.spyOn(URL, 'revokeObjectURL');
+    server.use(http.post('*/business/staff/voice/install/v2', () => HttpResponse.json({ code: 500, data: null, msg: '服务繁忙' }), { once: true }));
+    part('submit')!.click();
+    await app.flush();
+    expect(shown()).toContain('数据处理失败，稍后重试');
+    expect(revoke).toHaveBeenCalledWith(path);
+    expect(recordedFile(path)).toBeUndefined();
+    part('submit')!.click();
+    await app.flush();
+    const sent = installs.map((b) => (b as { params: { waveVoiceUrl: string } }).params.waveVoiceUrl);
+    expect(sent).toHaveLength(2);
+    expect(sent[1]).toBe(sent[0]);
+    expect(sent[0]).toMatch(/^http:\/\/.+\/business\/file\/uploaded\/.+\.wav$/);
+    expect(uploads).toHaveLength(1);
+    expect(me().voiceState).toBe(1);
+  });
+});
+
 describe('player', () => {
   async function withPlayer(query: Record<string, string>): Promise<{ app: Awaited<ReturnType<typeof mountApp>>; audio: FakeMedia }> {
     const app = await mountApp(address(query));
@@ -227,12 +288,17 @@ describe('types, language and leaving', () => {
     expect(messages).toEqual([{ Event: 'unimp-event-playvoice-reset' }, { Event: 'unimp-event-close' }]);
   });
 
-  it('English: heading and buttons; the title stays Chinese', async () => {
-    Object.defineProperty(navigator, 'language', { configurable: true, get: () => 'en' });
+  it.each([
+    ['en', 'The voiceprint records audio', 're-record', 'sumbit'],
+    ['en-US', '声纹录制音频', '重新录制', '提交'],
+    ['en_GB', '声纹录制音频', '重新录制', '提交'],
+    ['zh_CN', '声纹录制音频', '重新录制', '提交'],
+    ['', '声纹录制音频', '重新录制', '提交'],
+  ])('language "%s": heading %s and buttons %s, %s; the title stays Chinese', async (tag, heading, reRecord, submit) => {
+    Object.defineProperty(navigator, 'language', { configurable: true, get: () => tag });
     await mountApp(address({ voiceUrl: served() }));
-    expect(shown()).toContain('The voiceprint records audio');
-    expect(shown()).toContain('re-record');
-    expect(part('submit')!.textContent!.trim()).toBe('sumbit');
+    expect(page().querySelector('.playvoice__heading')!.textContent).toBe(heading);
+    expect([...page().querySelectorAll('.playvoice__action')].map((b) => b.textContent!.trim())).toEqual([reRecord, submit]);
     expect(shown()).toContain('已录制声纹');
   });
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { back, currentPage, open, pageStack } from '@/platform';
-import { fakeRecorder, mountApp, type FakeRecorder } from '@/platform/testing';
+import { fakeAudioDevice, fakeRecorder, mountApp, type FakeRecorder } from '@/platform/testing';
 import { signIn } from '../subpages.testing';
 
 const ROUTE = 'subpages/my/voiceprint';
@@ -61,6 +61,26 @@ describe('voiceprint on record', () => {
     signInWithoutVoiceprint();
     await mountApp(`/${ROUTE}`);
     expect(currentPage()?.query).toEqual({ voiceUrl: 'https://cdn.velmora.cn/v/1.wav', type: '2', voiceTime: '2025-01-02 03:04:05' });
+  });
+});
+
+describe('leaving before the answer', () => {
+  it('a voiceprint on record that is answered after the user went back opens nothing', async () => {
+    const { server } = await import('../../../mock/node');
+    const { http, HttpResponse } = await import('msw');
+    let answer: (() => void) | undefined;
+    server.use(http.get('*/business/staff/voice/state/v2', () => new Promise<Response>((resolve) => {
+      answer = () => resolve(HttpResponse.json({ code: 0, msg: '', data: { asrState: 1, waveVoiceUrl: 'https://cdn.velmora.cn/v/1.wav', waveTime: '2025-01-02 03:04:05' } }));
+    })));
+    signIn();
+    const app = await mountApp('/pages/index/index');
+    open(`/${ROUTE}`);
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    back();
+    await vi.waitFor(() => expect(pageStack().map((p) => p.route)).toEqual(['pages/index/index']));
+    answer!();
+    await app.flush();
+    expect(pageStack().map((p) => p.route)).toEqual(['pages/index/index']);
   });
 });
 
@@ -161,6 +181,37 @@ describe('recording', () => {
   });
 });
 
+describe('the microphone of a tap given up', () => {
+  it('tap, leave, come back, tap: a grant that comes late for the first tap is given back, and one capture records', async () => {
+    const device = fakeAudioDevice();
+    signInWithoutVoiceprint();
+    const app = await mountApp(`/${ROUTE}`);
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    bar().click();
+    await app.flush();
+    open('/pages/webview/webview');
+    await app.flush();
+    back();
+    await app.flush();
+    bar().click();
+    await app.flush();
+    device.grant();
+    await app.flush();
+    vi.advanceTimersByTime(3000);
+    await app.flush();
+    while (device.waiting) {
+      device.grant();
+      await app.flush();
+    }
+    expect(barText()).toBe('录制结束');
+    expect(device.streams.map((s) => s.isLive)).toEqual([false, true]);
+    expect(device.contexts.map((c) => [c.isClosed, c.isCapturing])).toEqual([[true, false], [false, true]]);
+    back();
+    await app.flush();
+    expect(device.streams.map((s) => s.isLive)).toEqual([false, false]);
+  });
+});
+
 describe('microphone refused or missing', () => {
   const dialogText = () => document.querySelector('.van-dialog')?.textContent ?? '';
 
@@ -191,10 +242,13 @@ describe('microphone refused or missing', () => {
 describe('language', () => {
   it.each([
     ['en', 'Voiceprint recording', 'Start Recording', 7],
-    ['en-US', 'Voiceprint recording', 'Start Recording', 7],
+    ['en-US', '声纹录制', '开始录制', 4],
+    ['en_GB', '声纹录制', '开始录制', 4],
+    ['zh_CN', '声纹录制', '开始录制', 4],
+    ['', '声纹录制', '开始录制', 4],
     ['zh-CN', '声纹录制', '开始录制', 4],
     ['ja', '声纹录制', '开始录制', 4],
-  ])('%s: title %s, button %s, a passage of %i lines', async (tag, title, button, lines) => {
+  ])('language "%s": title %s, button %s, a passage of %i lines', async (tag, title, button, lines) => {
     setLanguage(tag);
     signInWithoutVoiceprint();
     await mountApp(`/${ROUTE}`);

@@ -1,7 +1,7 @@
 import { computed, type ComputedRef } from 'vue';
 import { useAppStore } from '@/core/store/app';
 
-/** The voiceprint pages speak English for an English app language and Chinese for every other. */
+/** The voiceprint pages speak English when the app language is exactly "en" and Chinese otherwise. */
 export interface VoiceprintTexts {
   title: string;
   quiet: string;
@@ -46,9 +46,9 @@ const en: VoiceprintTexts = {
   submit: 'sumbit',
 };
 
-/** True for "en" and its regional forms ("en-US", "en_GB"), as web views report the language. */
+/** Only the bare "en": a regional English ("en-US", "en_GB") gets the Chinese texts, as every other language does. */
 export function isEnglish(language: string): boolean {
-  return language.toLowerCase().split(/[-_]/)[0] === 'en';
+  return language === 'en';
 }
 
 export function useVoiceprintTexts(): ComputedRef<VoiceprintTexts> {
