@@ -1,5 +1,5 @@
 import { ref } from 'vue';
-import { onLoad, replace, type PageQuery } from '@/platform';
+import { onLoad, usePage, type PageQuery } from '@/platform';
 import { showToast } from '@/core/toast';
 import { storeReturnAddress } from '@/core/returnAddress';
 import { useUserStore } from '@/core/store/user';
@@ -29,6 +29,7 @@ const INVALID_TEXT = '校验失败：请联系管理员';
  */
 export function useAuthLink(o: AuthLinkOptions) {
   const userStore = useUserStore();
+  const page = usePage();
   const key = ref('');
   const isBound = ref(false);
   const isBusy = ref(false);
@@ -36,7 +37,7 @@ export function useAuthLink(o: AuthLinkOptions) {
   onLoad((query) => {
     if (!userStore.getToken) {
       storeReturnAddress({ route: o.route, query });
-      replace('/pages/login/index');
+      page.replace('/pages/login/index');
       return;
     }
     key.value = o.keyOf(query);
@@ -65,7 +66,7 @@ export function useAuthLink(o: AuthLinkOptions) {
     }
     try {
       if (await o.bind(key.value)) {
-        replace(o.listRoute);
+        page.replace(o.listRoute);
         return;
       }
       showToast(o.failText);

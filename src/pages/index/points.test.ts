@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { back, currentPage, open, storage } from '@/platform';
+import { back, currentPage, open, pageStack, storage } from '@/platform';
 import { flush, holdAnswer, mountApp } from '@/platform/testing';
 import { shareDescriptor } from '@/platform/hooks';
 import { messageLocale } from '@/core/i18n';
 import { server } from '../../../mock/node';
 import { db } from '../../../mock/db';
+import { holdRoute } from '../../../mock/hold';
 import type { HostMessage } from '@/core/api/session.testing';
 import { recordTraffic, type SeenRequest } from './minutesPages.testing';
 
@@ -437,6 +438,32 @@ describe('AI minutes page: delete', () => {
     await app.flush();
     expect(toastText()).toBe('非会议所有者不可删除');
     expect(currentPage()?.route).toBe('pages/index/points');
+  });
+});
+
+describe('AI minutes page: a deletion answered after the user left', () => {
+  it.each([
+    ['went back to the page below', '.points-bar__back', ['pages/index/index', 'subpages/index/search']],
+    ['opened the transcript over it', '.points-bar__replay', ['pages/index/index', 'subpages/index/search', 'pages/index/points', 'pages/index/detail']],
+  ])('the user %s: the page the user is on stays', async (_case, control, stack) => {
+    signIn();
+    const app = await mountApp('/pages/index/index');
+    open('/subpages/index/search');
+    await app.flush();
+    open('/pages/index/points', { conNo: 'C1001', origin: 'webview' });
+    await app.flush();
+    const deletion = holdRoute('post', 'api/v2/pressConference/delete/:conNo');
+    await tapMenu(app, 'delmeeting');
+    dialogButton('确定').click();
+    await deletion.arrived;
+    await app.wrapper.find(control).trigger('click');
+    // Not flush(): it would wait for the held request.
+    await vi.waitFor(() => expect(currentPage()?.route).toBe(stack.at(-1)));
+    deletion.release();
+    await deletion.answered;
+    await app.flush();
+    expect(db.recordings.find((r) => r.conNo === 'C1001')?.deleted).toBe(true);
+    expect(pageStack().map((p) => p.route)).toEqual(stack);
   });
 });
 

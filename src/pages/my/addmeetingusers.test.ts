@@ -1,10 +1,11 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { back, currentPage, open, pageStack } from '@/platform';
 import { mountApp } from '@/platform/testing';
 import { recordHostMessages, recordRequests, sentTo, toastText } from '@/core/api/session.testing';
 import { pageOf, signIn, until } from '@/subpages/subpages.testing';
 import { server } from '../../../mock/node';
+import { holdRoute } from '../../../mock/hold';
 
 const ROUTE = 'pages/my/addmeetingusers';
 const LIST_ROUTE = 'subpages/my/meetingusers';
@@ -148,5 +149,32 @@ describe('meeting-account form: saving', () => {
     back();
     await app.flush();
     expect(messages).toEqual([]);
+  });
+});
+
+describe('meeting-account form: a save answered after the user left', () => {
+  it('the page the user went back to stays', async () => {
+    signIn();
+    app = await mountApp('/pages/my/index');
+    open('/subpages/my/company');
+    await app.flush();
+    open(`/${LIST_ROUTE}`);
+    await app.flush();
+    open(`/${ROUTE}`, { templateNo: 'T001', meetingName: '腾讯会议' });
+    await app.flush();
+    const saving = holdRoute('post', INSTALL);
+    save()!.click();
+    await saving.arrived;
+    // Back twice, to the company hub: the list would only have been replaced by itself.
+    for (const [from, to] of [[ROUTE, LIST_ROUTE], [LIST_ROUTE, 'subpages/my/company']]) {
+      pageOf(from).querySelector<HTMLElement>('.vp-nav-bar__back')!.click();
+      // Not flush(): it would wait for the held request.
+      await vi.waitFor(() => expect(currentPage()?.route).toBe(to));
+    }
+    saving.release();
+    await saving.answered;
+    await app.flush();
+    expect(toastText()).toBe('账号录入成功');
+    expect(pageStack().map((p) => p.route)).toEqual(['pages/my/index', 'subpages/my/company']);
   });
 });

@@ -1,10 +1,11 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { currentPage, storage } from '@/platform';
+import { currentPage, open, pageStack, storage } from '@/platform';
 import { mountApp } from '@/platform/testing';
 import { recordRequests, sentTo, toastText } from '@/core/api/session.testing';
 import { pageOf, signIn } from '../../subpages/subpages.testing';
 import { server } from '../../../mock/node';
+import { holdRoute } from '../../../mock/hold';
 
 const ROUTE = 'pages/my/equipment';
 
@@ -100,5 +101,25 @@ describe('device authorisation link', () => {
     await openLink('1');
     expect(overlay()).toBe('<img src=x onerror="window.hacked=1">已完成授权。');
     expect(page().querySelector('img[src="x"], img[src^="javascript"]')).toBeNull();
+  });
+});
+
+describe('device authorisation link: a bind answered after the user left', () => {
+  it('the page the user went back to stays', async () => {
+    signIn();
+    app = await mountApp('/pages/my/index');
+    open(`/${ROUTE}`, { imei: '860000000000001' });
+    await app.flush();
+    await name('前台');
+    const binding = holdRoute('post', 'device/corp/bind');
+    page().querySelector<HTMLElement>('.device-link__submit')!.click();
+    await binding.arrived;
+    page().querySelector<HTMLElement>('.vp-nav-bar__back')!.click();
+    // Not flush(): it would wait for the held request.
+    await vi.waitFor(() => expect(currentPage()?.route).toBe('pages/my/index'));
+    binding.release();
+    await binding.answered;
+    await app.flush();
+    expect(pageStack().map((p) => p.route)).toEqual(['pages/my/index']);
   });
 });

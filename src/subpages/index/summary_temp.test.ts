@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { currentPage, open, storage } from '@/platform';
+import { currentPage, open, pageStack, storage } from '@/platform';
 import { mountApp } from '@/platform/testing';
 import { server } from '../../../mock/node';
+import { holdRoute } from '../../../mock/hold';
 
 type Mounted = Awaited<ReturnType<typeof mountApp>>;
 
@@ -148,6 +149,28 @@ describe('template chooser: the choice', () => {
     expect(toastText()).toBe('纪要生成失败，请稍后再试');
     expect(currentPage()?.route).toBe('subpages/index/summary_temp');
     expect(selectedIds()).toEqual(['P001']);
+  });
+});
+
+describe('template chooser: a regeneration answered after the user left', () => {
+  it('the page the user went back to stays', async () => {
+    const app = await mountApp('/pages/index/index');
+    open('/pages/index/points', { conNo: 'C1001' });
+    await app.flush();
+    open('/subpages/index/summary_temp', { conNo: 'C1001', reset: 1, asrLanguageCode: '16k_zh' });
+    await app.flush();
+    const generation = holdRoute('post', 'api/v2/pressConference/genTransfer');
+    await tap(app, rows()[1]);
+    (selectButton() as HTMLElement).click();
+    await generation.arrived;
+    pageEl().querySelector<HTMLElement>('.vp-nav-bar__back')?.click();
+    // Not flush(): it would wait for the held request.
+    await vi.waitFor(() => expect(currentPage()?.route).toBe('pages/index/points'));
+    generation.release();
+    await generation.answered;
+    await app.flush();
+    expect(sent.filter((r) => r.path === 'api/v2/pressConference/genTransfer')).toHaveLength(1);
+    expect(pageStack().map((p) => p.route)).toEqual(['pages/index/index', 'pages/index/points']);
   });
 });
 

@@ -1,9 +1,10 @@
-import { beforeAll, describe, expect, it } from 'vitest';
-import { back, currentPage, open } from '@/platform';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { back, currentPage, open, pageStack } from '@/platform';
 import { mountApp } from '@/platform/testing';
 import { recordRequests, sentTo, toastText } from '@/core/api/session.testing';
 import { storeCompany } from '@/core/admin/admin.testing';
 import { pageOf, signIn } from '../subpages.testing';
+import { holdRoute } from '../../../mock/hold';
 
 const ROUTE = 'subpages/my/addstaff';
 
@@ -78,6 +79,31 @@ describe('staff form: add', () => {
     expect(currentPage()?.route).toBe(ROUTE);
     expect(input('name').value).toBe('李明轩');
     expect(page().querySelector<HTMLButtonElement>('.add-staff__save')!.disabled).toBe(false);
+  });
+});
+
+describe('staff form: a save answered after the user left', () => {
+  it('the page the user went back to stays', async () => {
+    signIn();
+    storeCompany({ staffNum: 50 });
+    app = await mountApp('/pages/my/index');
+    open('/subpages/my/company');
+    await app.flush();
+    // The staff list gives way to the form, so the hub lies below it.
+    open(`/${ROUTE}`);
+    await app.flush();
+    await fill({ name: '钱多多', telephone: '13912345678', email: '' });
+    const saving = holdRoute('post', 'staff/add/v2');
+    page().querySelector<HTMLElement>('.add-staff__save')!.click();
+    await saving.arrived;
+    page().querySelector<HTMLElement>('.vp-nav-bar__back')!.click();
+    // Not flush(): it would wait for the held request.
+    await vi.waitFor(() => expect(currentPage()?.route).toBe('subpages/my/company'));
+    saving.release();
+    await saving.answered;
+    await app.flush();
+    expect(toastText()).toBe('员工新增成功');
+    expect(pageStack().map((p) => p.route)).toEqual(['pages/my/index', 'subpages/my/company']);
   });
 });
 

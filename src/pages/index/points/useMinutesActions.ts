@@ -1,5 +1,5 @@
 import { ref, type Ref } from 'vue';
-import { back, confirm, downloadFile, httpAddress, open } from '@/platform';
+import { confirm, downloadFile, httpAddress, usePage } from '@/platform';
 import { downLoadFielByH5 } from '@/core/bridge';
 import { deleteRecording, renameRecording } from '@/core/api/minutes';
 import { showToast } from '@/core/toast';
@@ -46,6 +46,8 @@ export function useMinutesActions(o: {
   reload: () => unknown;
 }) {
   const { conNo, langCode, id, recording } = o;
+  // The deletion's answer may come after the user left: only this page may go back on it.
+  const page = usePage();
   const isMenuOpen = ref(false);
   const isTitleOpen = ref(false);
   const titleText = ref('');
@@ -76,7 +78,7 @@ export function useMinutesActions(o: {
     const isSure = await confirm({ title: '提示', message: '你确定要删除该录音吗？' });
     if (!isSure) return;
     try {
-      if (await deleteRecording(conNo.value)) back();
+      if (await deleteRecording(conNo.value)) page.back();
     } catch {
       // The client has already told the user; the page stays.
     }
@@ -87,12 +89,12 @@ export function useMinutesActions(o: {
       titleText.value = recording.title;
       isTitleOpen.value = true;
     },
-    reset: () => open('/pages/index/detail', { conNo: conNo.value, reset: 1 }),
-    resetSummary: () => open('/subpages/index/summary_temp', { conNo: conNo.value, reset: 1, asrLanguageCode: recording.asrLanguageCode }),
+    reset: () => page.open('/pages/index/detail', { conNo: conNo.value, reset: 1 }),
+    resetSummary: () => page.open('/subpages/index/summary_temp', { conNo: conNo.value, reset: 1, asrLanguageCode: recording.asrLanguageCode }),
     changeLang: () => {
       isLanguageOpen.value = true;
     },
-    power: () => open('/subpages/power/manage', { conId: id.value, langCode: langCode.value }),
+    power: () => page.open('/subpages/power/manage', { conId: id.value, langCode: langCode.value }),
     exportWord,
     exportMedia,
     delmeeting: () => void deleteMeeting(),
@@ -125,7 +127,7 @@ export function useMinutesActions(o: {
   }
 
   function onReplay() {
-    open('/pages/index/detail', { conNo: conNo.value, origin: 'h5', reset: 0 });
+    page.open('/pages/index/detail', { conNo: conNo.value, origin: 'h5', reset: 0 });
   }
 
   return {
