@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath, URL } from 'node:url';
+import { kitLayers } from './scripts/kit-layers';
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -13,6 +14,7 @@ export default defineConfig(({ mode }) => {
     // The fake server's worker script is served only by builds that run on the fake server.
     publicDir: useFakeServer ? 'mock/public' : 'public',
     plugins: [
+      kitLayers(fileURLToPath(new URL('.', import.meta.url))),
       vue(),
       Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     ],
