@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath, URL } from 'node:url';
+import { kitLayers } from './scripts/kit-layers';
 
 /** What a build for production without a server address stops with. */
 const MISSING_SERVER_MESSAGE =
@@ -30,6 +31,7 @@ export default defineConfig(({ command, mode }) => {
     publicDir: useFakeServer ? 'mock/public' : 'public',
     plugins: [
       requireServerAddress(command === 'build' && !useFakeServer && !env.VITE_API_BASE),
+      kitLayers(fileURLToPath(new URL('.', import.meta.url))),
       vue(),
       Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     ],
