@@ -85,7 +85,7 @@ describe('transcript page', () => {
     await inPage(page, '.create-summary__submit').click();
     await expect.poll(() => inPage(page, '.processing__title').textContent()).toBe('转写中...');
     await screenshot(page, 'transcript-processing');
-    expect(await stored(page, 'tempName')).toEqual({ id: 204, name: '项目周报' });
+    expect(await stored(page, 'tempName')).toStrictEqual({ id: 204, name: '项目周报' });
     expect(await stored(page, 'engineName')).toEqual({ id: '16k_zh_en', name: '中英混合' });
     for (let tick = 0; tick < 4 && (await currentRoute(page)) === 'pages/index/detail'; tick++) {
       await page.clock.runFor(5000);

@@ -19,4 +19,15 @@ describe('generation the host starts', () => {
     const detail = await call('GET', 'api/v2/pressConference/detail', { ...s, query: { conNo: 'C1006' } });
     expect(detail.data.state).not.toBe(2);
   });
+
+  it.each([
+    ['api/v2/pressConference/genTransfer', { conNo: 'C1006', asrLanguageCode: '16k_zh' }],
+    ['api/v2/pressConference/batchTransfer', { conNoList: ['C1006'], asrLanguageCode: '16k_zh' }],
+    ['api/v1/pressConference/mediaLink/extract/app', { url: 'https://v.douyin.com/iRNBho6u/', asrApi: 'tencent', asrLanguageCode: '16k_zh' }],
+  ])('%s knows templates by their number: the text "201" names none', async (path, params) => {
+    const s = await sessionOf('13800138000');
+    const refused = await post(path, s, { ...params, promptNo: '201' });
+    expect([refused.code, refused.msg]).toEqual([10031, '纪要模板不存在']);
+    expect((await post(path, s, { ...params, promptNo: 201 })).code).toBe(0);
+  });
 });

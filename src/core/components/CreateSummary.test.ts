@@ -135,7 +135,7 @@ describe('generate-minutes sheet: submitting', () => {
     await submitButton(w).trigger('click');
     await until(() => w.emitted('updateState') !== undefined);
     expect(w.emitted('updateState')).toEqual([[3]]);
-    expect(gens().map((r) => r.body)).toEqual([{ params: { conNo: 'C1006', promptNo: 202, asrLanguageCode: '16k_zh' } }]);
+    expect(gens().map((r) => r.body)).toStrictEqual([{ params: { conNo: 'C1006', promptNo: 202, asrLanguageCode: '16k_zh' } }]);
     expect(storage.get('tempName_common')).toEqual([{ id: 202, name: '销售拜访纪要', num: 5 }, { id: 204, name: '项目周报', num: 2 }]);
   });
 
@@ -177,7 +177,7 @@ describe('generate-minutes sheet: submitting', () => {
     const w = await readySheet({ cType, disabled });
     if (title) await w.find('.create-summary__title input').setValue(title);
     await submitButton(w).trigger('click');
-    expect(w.emitted('submit')).toEqual([[emitted]]);
+    expect(w.emitted('submit')).toStrictEqual([[emitted]]);
     expect(gens()).toHaveLength(0);
   });
 
@@ -192,5 +192,24 @@ describe('generate-minutes sheet: submitting', () => {
     await until(() => w.find('.create-summary__engine-name').text() === '中文普通话');
     if (cType === 'file') await w.find('.create-summary__title input').setValue(title);
     expect(isDisabled(w)).toBe(expected);
+  });
+});
+
+describe('generate-minutes sheet: the template number goes back with the type it came with', () => {
+  it.each([
+    { case: 'a chip of the server\'s list', stored: null, chip: '203', sent: 203 },
+    { case: 'a stored number', stored: 204, chip: '204', sent: 204 },
+    { case: 'a stored text', stored: '204', chip: '204', sent: '204' },
+  ])('$case', async ({ stored, chip, sent: promptNo }) => {
+    storage.set('engineName', { id: '16k_zh', name: '中文普通话' });
+    if (stored !== null) storage.set('tempName', { id: stored, name: '项目周报' });
+    const w = sheet();
+    await until(() => chipIds(w).length >= 5);
+    await w.find(`.create-summary__chip[data-id="${chip}"]`).trigger('click');
+    await submitButton(w).trigger('click');
+    await until(() => gens().length === 1 && gens()[0].body !== undefined);
+    expect(gens().map((r) => r.body)).toStrictEqual([{ params: { conNo: 'C1006', promptNo, asrLanguageCode: '16k_zh' } }]);
+    expect(storage.get('tempName')).toStrictEqual({ id: promptNo, name: expect.any(String) as unknown });
+    expect(storage.get('tempName_common')).toStrictEqual([{ id: promptNo, name: expect.any(String) as unknown, num: 1 }]);
   });
 });

@@ -36,7 +36,7 @@ describe('link extraction', () => {
     const sent = recordRequests();
     await mountLinkPage();
     await typeAndSubmit('7.99 复制打开抖音 https://v.douyin.com/iRNBho6u/ 看看');
-    expect(sentTo(sent, EXTRACT).map((s) => s.input)).toEqual([
+    expect(sentTo(sent, EXTRACT).map((s) => s.input)).toStrictEqual([
       { params: { url: '7.99 复制打开抖音 https://v.douyin.com/iRNBho6u/ 看看', promptNo: 201, asrApi: 'tencent', asrLanguageCode: '16k_zh' } },
     ]);
     expect(toastText()).toBe('提取成功');

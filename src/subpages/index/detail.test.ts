@@ -50,7 +50,7 @@ describe('phone file', () => {
     await typeTitle(' 华东银行回访 ');
     submit().click();
     await app.flush();
-    expect(host).toEqual([{
+    expect(host).toStrictEqual([{
       Event: 'unimp-event-webviewSubmit-service',
       data: {
         fileTitle: '录音 0912', fileDate: '1分钟15秒', fileConLabel: '访谈', filePath: '/storage/emulated/0/Recordings/录音 0912.m4a',

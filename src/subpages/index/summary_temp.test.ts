@@ -125,7 +125,7 @@ describe('template chooser: the choice', () => {
     open('/subpages/index/summary_temp', { id: 202 }, { updateTemp: (data) => answers.push(data) });
     await app.flush();
     await tap(app, selectButton());
-    expect(answers).toEqual([{ promptNo: 202, title: '销售拜访纪要', introduce: expect.stringContaining('客户背景') as unknown, sample: expect.stringContaining('华东银行') as unknown }]);
+    expect(answers).toStrictEqual([{ promptNo: 202, title: '销售拜访纪要', introduce: expect.stringContaining('客户背景') as unknown, sample: expect.stringContaining('华东银行') as unknown }]);
     expect(currentPage()?.route).toBe('pages/webview/webview');
   });
 
@@ -133,7 +133,7 @@ describe('template chooser: the choice', () => {
     const app = await mountApp('/subpages/index/summary_temp?conNo=C1001&reset=1&asrLanguageCode=16k_zh');
     await tap(app, rows()[1]);
     await tap(app, selectButton());
-    expect(sent.filter((r) => r.path === 'api/v2/pressConference/genTransfer').map((r) => r.body)).toEqual([
+    expect(sent.filter((r) => r.path === 'api/v2/pressConference/genTransfer').map((r) => r.body)).toStrictEqual([
       { params: { conNo: 'C1001', promptNo: 202, asrLanguageCode: '16k_zh' } },
     ]);
     expect(currentPage()).toEqual({ route: 'pages/index/detail', query: { conNo: 'C1001' } });
@@ -144,7 +144,7 @@ describe('template chooser: the choice', () => {
     await tap(app, rows()[0]);
     await tap(app, selectButton());
     // Without an engine the server refuses; "" was sent for it.
-    expect(sent.find((r) => r.path === 'api/v2/pressConference/genTransfer')?.body).toEqual({ params: { conNo: 'C1001', promptNo: 201, asrLanguageCode: '' } });
+    expect(sent.find((r) => r.path === 'api/v2/pressConference/genTransfer')?.body).toStrictEqual({ params: { conNo: 'C1001', promptNo: 201, asrLanguageCode: '' } });
     expect(toastText()).toBe('纪要生成失败，请稍后再试');
     expect(currentPage()?.route).toBe('subpages/index/summary_temp');
     expect(selectedIds()).toEqual(['201']);
