@@ -12,7 +12,7 @@ export interface AdminPage<T> {
 
 export interface AdminListOptions<T> {
   size: number;
-  keyOf: (row: T) => string;
+  keyOf: (row: T) => number | string;
   fetchPage: (current: number, size: number) => Promise<AdminPage<T>>;
   /** The question, the success toast and the call of a removal. */
   removal: { message: string; successText: string; send: (row: T) => Promise<unknown> };
