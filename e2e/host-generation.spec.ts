@@ -40,7 +40,8 @@ describe('host-launched generation', () => {
     await screenshot(page, 'host-batch');
     const sent = page.waitForRequest((r) => r.url().includes('pressConference/batchTransfer'));
     await page.locator(`${BATCH} .create-summary__submit`).click();
-    expect((await sent).postDataJSON()).toEqual({ params: { conNoList: ['C1006', 'C1015'], asrLanguageCode: '16k_zh', promptNo: expect.any(String) as unknown } });
+    // The first chip is the server's first template, whose number goes back as a number.
+    expect((await sent).postDataJSON()).toStrictEqual({ params: { conNoList: ['C1006', 'C1015'], asrLanguageCode: '16k_zh', promptNo: 201 } });
     await expect.poll(() => events(page)).toContain('unimp-event-close-reload');
   });
 
@@ -66,7 +67,7 @@ describe('host-launched generation', () => {
     await screenshot(page, 'host-link');
     const sent = page.waitForRequest((r) => r.url().includes('mediaLink/extract/app'));
     await page.locator(`${LINK} .create-summary__submit`).click();
-    expect((await sent).postDataJSON().params.url).toBe('看看这个 https://www.bilibili.com/video/BV1xx411c7mD');
+    expect((await sent).postDataJSON()).toStrictEqual({ params: { url: '看看这个 https://www.bilibili.com/video/BV1xx411c7mD', promptNo: 201, asrApi: 'tencent', asrLanguageCode: '16k_zh' } });
     await expect.poll(() => page.locator('.van-toast').last().textContent()).toContain('提取成功');
     await expect.poll(() => events(page)).toContain('unimp-event-close-reload');
   });
@@ -84,7 +85,7 @@ describe('host-launched generation', () => {
       Event: 'unimp-event-webviewSubmit-service',
       data: {
         fileTitle: '客户回访 100%', fileDate: '1小时2分钟5秒', fileConLabel: '客户', filePath: '/sdcard/a.m4a',
-        promptNo: expect.any(String) as unknown, asrApi: 'tencent', asrLanguageCode: '16k_zh', title: '华东银行回访',
+        promptNo: 201, asrApi: 'tencent', asrLanguageCode: '16k_zh', title: '华东银行回访',
       },
     });
   });

@@ -72,10 +72,10 @@ describe('transcript page', () => {
     await expect.poll(() => page.locator('.vp-nav-bar__title').last().textContent()).toContain('待生成纪要');
     await inPage(page, '.create-summary__all').click();
     await expect.poll(() => currentRoute(page)).toBe('subpages/index/summary_temp');
-    await page.locator('.summary-temp__row[data-prompt="P004"]').click();
+    await page.locator('.summary-temp__row[data-prompt="204"]').click();
     await page.locator('.summary-temp__select').click();
     await expect.poll(() => currentRoute(page)).toBe('pages/index/detail');
-    expect(await inPage(page, '.create-summary__chip').first().getAttribute('data-id')).toBe('P004');
+    expect(await inPage(page, '.create-summary__chip').first().getAttribute('data-id')).toBe('204');
     await inPage(page, '.create-summary__engine-name').click();
     await page.locator('.engine-sheet__row[data-value="16k_zh_en"]').click();
     await expect.poll(() => inPage(page, '.create-summary__engine-name').textContent()).toContain('中英混合');
@@ -85,7 +85,7 @@ describe('transcript page', () => {
     await inPage(page, '.create-summary__submit').click();
     await expect.poll(() => inPage(page, '.processing__title').textContent()).toBe('转写中...');
     await screenshot(page, 'transcript-processing');
-    expect(await stored(page, 'tempName')).toEqual({ id: 'P004', name: '项目周报' });
+    expect(await stored(page, 'tempName')).toStrictEqual({ id: 204, name: '项目周报' });
     expect(await stored(page, 'engineName')).toEqual({ id: '16k_zh_en', name: '中英混合' });
     for (let tick = 0; tick < 4 && (await currentRoute(page)) === 'pages/index/detail'; tick++) {
       await page.clock.runFor(5000);
@@ -103,7 +103,7 @@ describe('transcript page', () => {
     await page.locator('.points-bar__menu').click();
     await page.locator('.points-menu__item[data-func="resetSummary"]').click();
     await expect.poll(() => currentRoute(page)).toBe('subpages/index/summary_temp');
-    await page.locator('.summary-temp__row[data-prompt="P002"] .summary-temp__detail').click();
+    await page.locator('.summary-temp__row[data-prompt="202"] .summary-temp__detail').click();
     await expect.poll(() => page.locator('.temp-detail__sample h2').textContent()).toBe('客户信息');
     await screenshot(page, 'template-detail');
     await page.locator('.temp-detail__foot button').click();

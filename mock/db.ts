@@ -174,6 +174,11 @@ export function companyByNo(copeNo: string): DbCompany | undefined {
   return db.companies.find((c) => c.copeNo === copeNo);
 }
 
+/** The template a request names; the server keys templates by number, so the text "201" names none. */
+export function templateByNo(promptNo: unknown): DbTemplate | undefined {
+  return typeof promptNo === 'number' ? db.templates.find((t) => t.promptNo === promptNo) : undefined;
+}
+
 export function recordingByConNo(conNo: string): DbRecording | undefined {
   return db.recordings.find((r) => r.conNo === conNo && !r.deleted);
 }

@@ -6,7 +6,7 @@ describe('templates and engines', () => {
     const s = await sessionOf('13800138000');
     const second = await call('GET', 'prompt/pageList', { ...s, query: { size: 10, current: 2 } });
     expect(second.data.total).toBe(12);
-    expect(second.data.records.map((t: { promptNo: string }) => t.promptNo)).toEqual(['P011', 'P012']);
+    expect(second.data.records.map((t: { promptNo: string }) => t.promptNo)).toStrictEqual([211, 212]);
     const engines = await call('GET', 'engine/list', { ...s, query: { size: 10, current: 1 } });
     expect(Array.isArray(engines.data)).toBe(true);
     expect(engines.data[0]).toEqual({ engineName: '中文普通话', asrLanguageCode: '16k_zh', memo: '适用于普通话会议，识别准确率最高' });

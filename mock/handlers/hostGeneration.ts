@@ -1,4 +1,4 @@
-import { recordingByConNo, db } from '../db';
+import { recordingByConNo, templateByNo } from '../db';
 import { fail, ok, route, text } from '../respond';
 import { startGeneration } from './minutes';
 
@@ -30,6 +30,7 @@ export const hostGenerationHandlers = [
     if (!link) return refuse(10060, '未识别到音视频链接');
     if (!MEDIA_HOSTS.some((h) => link.hostname === h || link.hostname.endsWith(`.${h}`))) return refuse(10061, '暂不支持该平台的链接');
     if (!text(input.promptNo) || !text(input.asrLanguageCode)) return refuse(10030, '请选择纪要模板和转写引擎');
+    if (!templateByNo(input.promptNo)) return refuse(10031, '纪要模板不存在');
     return ok(true);
   }),
 
@@ -37,11 +38,12 @@ export const hostGenerationHandlers = [
     const list = Array.isArray(input.conNoList) ? input.conNoList.map((c) => text(c)) : [];
     if (!list.length) return fail(10070, '请选择需要生成纪要的文件');
     if (!text(input.promptNo) || !text(input.asrLanguageCode)) return fail(10030, '请选择纪要模板和转写引擎');
-    if (!db.templates.some((t) => t.promptNo === text(input.promptNo))) return fail(10031, '纪要模板不存在');
+    const template = templateByNo(input.promptNo);
+    if (!template) return fail(10031, '纪要模板不存在');
     for (const conNo of list) {
       const r = recordingByConNo(conNo);
       if (!r || r.copeNo !== session.corp) continue;
-      if (BATCH_STATES.includes(r.state)) startGeneration(r, text(input.promptNo), text(input.asrLanguageCode));
+      if (BATCH_STATES.includes(r.state)) startGeneration(r, template.promptNo, text(input.asrLanguageCode));
     }
     return ok(true);
   }),

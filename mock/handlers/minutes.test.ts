@@ -63,7 +63,7 @@ describe('minutes', () => {
 
   it('takes a generation from waiting to ready through the transcript polls', async () => {
     const s = await sessionOf('13800138000');
-    const gen = await call('POST', 'api/v2/pressConference/genTransfer', { ...s, body: { params: { conNo: 'C1006', promptNo: 'P001', asrLanguageCode: '16k_zh' } } });
+    const gen = await call('POST', 'api/v2/pressConference/genTransfer', { ...s, body: { params: { conNo: 'C1006', promptNo: 201, asrLanguageCode: '16k_zh' } } });
     expect(gen.data).toBe(true);
     const states: number[] = [];
     for (let i = 0; i < 8 && states[states.length - 1] !== 6; i++) {

@@ -1,4 +1,4 @@
-import { applyState, db, nextNo, recordingByConNo, recordingById, researchReport, type DbRecording } from '../db';
+import { applyState, db, nextNo, recordingByConNo, recordingById, researchReport, templateByNo, type DbRecording } from '../db';
 import { fail, int, ok, route, text, type Session } from '../respond';
 import { accessProblem, fullRecord } from '../shapes';
 
@@ -46,8 +46,8 @@ function parseTopics(json: string): string[] {
 }
 
 /** Starts transcription and minutes again; the transcript page's polls move it on to ready. */
-export function startGeneration(r: DbRecording, promptNo: string, asrLanguageCode: string): void {
-  if (promptNo) r.promptNo = promptNo;
+export function startGeneration(r: DbRecording, promptNo: number, asrLanguageCode: string): void {
+  r.promptNo = promptNo;
   if (asrLanguageCode) r.asrLanguageCode = asrLanguageCode;
   applyState(r, 3);
   r.processSteps = [31, 5, 6];
@@ -133,9 +133,10 @@ export const minutesHandlers = [
     const found = readable(session, recordingByConNo(text(input.conNo)));
     if ('answer' in found) return found.answer;
     if (!text(input.promptNo) || !text(input.asrLanguageCode)) return fail(10030, '请选择纪要模板和转写引擎');
-    if (!db.templates.some((t) => t.promptNo === text(input.promptNo))) return fail(10031, '纪要模板不存在');
+    const template = templateByNo(input.promptNo);
+    if (!template) return fail(10031, '纪要模板不存在');
     if (found.r.content === 'none') return fail(10032, '录音文件不存在，无法生成纪要');
-    startGeneration(found.r, text(input.promptNo), text(input.asrLanguageCode));
+    startGeneration(found.r, template.promptNo, text(input.asrLanguageCode));
     return ok(true);
   }),
 ];

@@ -44,7 +44,7 @@ export interface DbRecording {
   backupRecordMediaUrl: string;
   abstractDocUrl: string;
   asrLanguageCode: string;
-  promptNo: string;
+  promptNo: number;
   langCode: string;
   abstractText: string;
   abstractMarkdown: string;
@@ -235,7 +235,7 @@ export function recording(p: Plan): DbRecording {
     backupRecordMediaUrl: '',
     abstractDocUrl: '',
     asrLanguageCode: '16k_zh',
-    promptNo: 'P001',
+    promptNo: 201,
     langCode: 'zh-cn',
     abstractText: '',
     abstractMarkdown: '',

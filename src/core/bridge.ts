@@ -1,8 +1,9 @@
-import { readRecords, readText } from '@/core/api/read';
+import { readKey, readRecords, readText, type Key } from '@/core/api/read';
 
 /** One entry of the list the host hands back through `receiveFromApp`. */
 export interface SelectedRecording {
-  conNo: string;
+  /** Sent on to the server as the host gave it. */
+  conNo: Key;
   title: string;
   /** A state number as text. */
   state: string;
@@ -108,7 +109,7 @@ export function parseSelectedRecordings(answer: unknown): SelectedRecording[] | 
     return null;
   }
   return readRecords(value).map((entry) => ({
-    conNo: readText(entry.conNo),
+    conNo: readKey(entry.conNo),
     title: readText(entry.title),
     // Compared as text by the batch page: a number the host sent is no state it counts.
     state: typeof entry.state === 'string' ? entry.state : '',

@@ -12,7 +12,7 @@ export interface AdminPage<T> {
 
 export interface AdminListOptions<T> {
   size: number;
-  keyOf: (row: T) => string;
+  keyOf: (row: T) => number | string;
   fetchPage: (current: number, size: number) => Promise<AdminPage<T>>;
   /** Ask for the next page at every end of the scroll, also after the last one (see `usePagedList`). */
   loadPastEnd?: boolean;

@@ -1,7 +1,7 @@
 import { storage } from '@/platform';
 import { request } from '@/core/request';
 import { settings } from '@/core/settings';
-import { readNumber, readRecord, readText } from './read';
+import { readKey, readNumber, readRecord } from './read';
 
 /** The status query's answer: 1 followed, 3 not a member of the meeting's company. */
 export const DeviceMeetingState = { followed: 1, notMember: 3 } as const;
@@ -26,6 +26,6 @@ export async function followDeviceMeeting(key: DeviceMeetingKey & { timestamp: n
     tempId: key.tempId,
     appid: settings.followAppId,
     // Nothing in the app stores it; the host may.
-    openid: readText(storage.get<unknown>('openid')),
+    openid: readKey(storage.get<unknown>('openid')),
   });
 }

@@ -1,5 +1,5 @@
 import { request } from '@/core/request';
-import { readBoolean, readPage, readRecord, readText, type Page } from './read';
+import { readBoolean, readKey, readPage, readRecord, readText, type Key, type Page } from './read';
 
 /** What the authorisation link learns of a device. */
 export interface DeviceLookup {
@@ -10,7 +10,8 @@ export interface DeviceLookup {
 
 /** A device authorised for the current company. */
 export interface AuthorisedDevice {
-  deviceNo: string;
+  /** Sent back as the server gave it. */
+  deviceNo: Key;
   name: string;
   desc: string;
   imei: string;
@@ -18,8 +19,8 @@ export interface AuthorisedDevice {
 
 function readDevice(entry: unknown): AuthorisedDevice | null {
   const r = readRecord(entry);
-  const deviceNo = readText(r?.deviceNo);
-  if (!r || !deviceNo) return null;
+  const deviceNo = readKey(r?.deviceNo);
+  if (!r || deviceNo === '') return null;
   return { deviceNo, name: readText(r.name), desc: readText(r.desc), imei: readText(r.imei) };
 }
 
@@ -37,6 +38,6 @@ export async function fetchDevicePage(query: { current: number; size: number }):
   return readPage(await request<unknown>('device/page', { ...query }), readDevice);
 }
 
-export function disableDevice(deviceNo: string): Promise<unknown> {
+export function disableDevice(deviceNo: Key): Promise<unknown> {
   return request('device/disable', { deviceNo });
 }

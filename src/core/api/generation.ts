@@ -1,10 +1,10 @@
 import { request } from '@/core/request';
-import { readList, readPage, readRecord, readText, type Page } from './read';
+import { readKey, readList, readPage, readRecord, readText, type Key, type Page } from './read';
 import type { PagedQuery } from './recordings';
 
-/** A minutes template; the sample is Markdown. */
+/** A minutes template; the sample is Markdown. `promptNo`, the server's number, goes back as it came. */
 export interface MinutesTemplate {
-  promptNo: string;
+  promptNo: Key;
   title: string;
   introduce: string;
   sample: string;
@@ -19,7 +19,7 @@ export interface AsrEngine {
 
 /** The choice the generate-minutes sheet hands to the page that embeds it. */
 export interface GenerationOptions {
-  promptNo: string;
+  promptNo: Key;
   asrApi: 'tencent';
   asrLanguageCode: string;
   title?: string;
@@ -30,8 +30,9 @@ export type TemplatePage = Page<MinutesTemplate>;
 function readTemplate(entry: unknown): MinutesTemplate | null {
   const t = readRecord(entry);
   // One without a number cannot be chosen.
-  if (!t || readText(t.promptNo) === '') return null;
-  return { promptNo: readText(t.promptNo), title: readText(t.title), introduce: readText(t.introduce), sample: readText(t.sample) };
+  const promptNo = readKey(t?.promptNo);
+  if (!t || promptNo === '') return null;
+  return { promptNo, title: readText(t.title), introduce: readText(t.introduce), sample: readText(t.sample) };
 }
 
 function readEngine(entry: unknown): AsrEngine | null {
@@ -50,19 +51,19 @@ export async function fetchEngines(): Promise<AsrEngine[]> {
 }
 
 /** Starts transcription and minutes of a recording with a template and an engine. */
-export function genTransfer(o: { conNo: string; promptNo: string; asrLanguageCode: string }): Promise<unknown> {
+export function genTransfer(o: { conNo: string; promptNo: Key; asrLanguageCode: string }): Promise<unknown> {
   return request.post('api/v2/pressConference/genTransfer', { params: { conNo: o.conNo, promptNo: o.promptNo, asrLanguageCode: o.asrLanguageCode } });
 }
 
 /** Minutes for a link of another platform; the server fetches the media itself. */
-export function extractMediaLink(o: { url: string; promptNo: string; asrApi: string; asrLanguageCode: string }): Promise<unknown> {
+export function extractMediaLink(o: { url: string; promptNo: Key; asrApi: string; asrLanguageCode: string }): Promise<unknown> {
   return request.post('api/v1/pressConference/mediaLink/extract/app', {
     params: { url: o.url, promptNo: o.promptNo, asrApi: o.asrApi, asrLanguageCode: o.asrLanguageCode },
   });
 }
 
 /** Minutes for the recordings the host had ticked; the engine travels without `asrApi`. */
-export function batchTransfer(o: { conNoList: string[]; asrLanguageCode: string; promptNo: string }): Promise<unknown> {
+export function batchTransfer(o: { conNoList: Key[]; asrLanguageCode: string; promptNo: Key }): Promise<unknown> {
   return request.post('api/v2/pressConference/batchTransfer', {
     params: { conNoList: [...o.conNoList], asrLanguageCode: o.asrLanguageCode, promptNo: o.promptNo },
   });

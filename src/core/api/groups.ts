@@ -1,16 +1,17 @@
 import { request } from '@/core/request';
-import { readBoolean, readPage, readRecord, readText, type Page } from './read';
+import { readBoolean, readKey, readPage, readRecord, readText, type Key, type Page } from './read';
 
 /** A chat group authorised for the current company. */
 export interface AuthorisedGroup {
-  groupNo: string;
+  /** Sent back as the server gave it. */
+  groupNo: Key;
   groupName: string;
 }
 
 function readGroup(entry: unknown): AuthorisedGroup | null {
   const r = readRecord(entry);
-  const groupNo = readText(r?.groupNo);
-  if (!r || !groupNo) return null;
+  const groupNo = readKey(r?.groupNo);
+  if (!r || groupNo === '') return null;
   return { groupNo, groupName: readText(r.groupName) };
 }
 
@@ -28,6 +29,6 @@ export async function fetchGroupPage(query: { current: number; size: number }): 
   return readPage(await request<unknown>('group/page', { ...query }), readGroup);
 }
 
-export function disableGroup(groupNo: string): Promise<unknown> {
+export function disableGroup(groupNo: Key): Promise<unknown> {
   return request('group/disable', { groupNo });
 }

@@ -1,16 +1,16 @@
 import { request } from '@/core/request';
-import { readPage, readRecord, readText, type Page } from './read';
+import { readKey, readPage, readRecord, readText, type Key, type Page } from './read';
 
-/** One word of the library; `wordNo` is its key. */
+/** One word of the library; `wordNo` is its key, sent back as the server gave it. */
 export interface HotWord {
   hotWord: string;
-  wordNo: string;
+  wordNo: Key;
 }
 
 /** The word form as the server takes it: an empty `wordNo` adds, a key saves that word. */
 export interface HotWordForm {
   hotWord: string;
-  wordNo: string;
+  wordNo: Key;
   /** List position of the word last opened for editing, "" before any. */
   index: number | '';
 }
@@ -18,7 +18,7 @@ export interface HotWordForm {
 function readHotWord(entry: unknown): HotWord | null {
   const w = readRecord(entry);
   if (!w) return null;
-  return { hotWord: readText(w.hotWord), wordNo: readText(w.wordNo) };
+  return { hotWord: readText(w.hotWord), wordNo: readKey(w.wordNo) };
 }
 
 export async function fetchHotWords(query: { size: number; current: number }): Promise<Page<HotWord>> {
@@ -26,8 +26,8 @@ export async function fetchHotWords(query: { size: number; current: number }): P
 }
 
 /** Adds or saves one word; answers the saved word's key. */
-export async function saveHotWord(form: HotWordForm): Promise<string> {
-  return readText(await request.post<unknown>('hot/word/operate', { params: { hotWord: form.hotWord, wordNo: form.wordNo, index: form.index } }));
+export async function saveHotWord(form: HotWordForm): Promise<Key> {
+  return readKey(await request.post<unknown>('hot/word/operate', { params: { hotWord: form.hotWord, wordNo: form.wordNo, index: form.index } }));
 }
 
 export function addHotWords(lines: string[]): Promise<unknown> {
@@ -35,6 +35,6 @@ export function addHotWords(lines: string[]): Promise<unknown> {
 }
 
 /** Truthy when the word is gone. */
-export function deleteHotWord(wordNo: string): Promise<unknown> {
+export function deleteHotWord(wordNo: Key): Promise<unknown> {
   return request.get(`hot/word/del/${encodeURIComponent(wordNo)}`);
 }

@@ -1,9 +1,10 @@
 import { get, request } from '@/core/request';
-import { readBoolean, readList, readNumber, readRecord, readText } from './read';
+import { readBoolean, readKey, readList, readNumber, readRecord, readText, type Key } from './read';
 
 /** The user's account for one template. */
 export interface MeetingAccount {
-  templateNo: string;
+  /** Sent back as the server gave it. */
+  templateNo: Key;
   accountName: string;
   /** 0 not configured; 1 configured, check pending; 2 check failed; 3 configured and checked. */
   state: number;
@@ -32,8 +33,8 @@ export interface MeetingAccountDetail {
 
 function readAccount(entry: unknown): MeetingAccount | null {
   const r = readRecord(entry);
-  const templateNo = readText(r?.templateNo);
-  if (!r || !templateNo) return null;
+  const templateNo = readKey(r?.templateNo);
+  if (!r || templateNo === '') return null;
   return { templateNo, accountName: readText(r.accountName), state: readNumber(r.state, -1), errorMsg: readText(r.errorMsg) };
 }
 
@@ -63,18 +64,18 @@ export async function fetchMeetingAccounts(): Promise<MeetingAccount[]> {
 }
 
 /** The template's fields, each field once, and the saved values (none when the account is new). */
-export async function fetchMeetingAccountDetail(templateNo: string): Promise<MeetingAccountDetail> {
+export async function fetchMeetingAccountDetail(templateNo: Key): Promise<MeetingAccountDetail> {
   const answer = readRecord(await request<unknown>('staff/account/detail', { templateNo }));
   const seen = new Set<string>();
   const fields = readList(readRecord(answer?.template)?.attrs, readField).filter((f) => !seen.has(f.field) && !!seen.add(f.field));
   return { fields, saved: readList(readRecord(answer?.attrs)?.attrs, readValue) };
 }
 
-export function clearMeetingAccount(templateNo: string): Promise<unknown> {
+export function clearMeetingAccount(templateNo: Key): Promise<unknown> {
   return request('staff/account/clear', { templateNo });
 }
 
-export function installMeetingAccount(templateNo: string, attrs: MeetingAccountValue[]): Promise<unknown> {
+export function installMeetingAccount(templateNo: Key, attrs: MeetingAccountValue[]): Promise<unknown> {
   return request('staff/account/install', { templateNo, attrs });
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readBoolean, readList, readNumber, readPage, readRecord, readRecords, readText } from './read';
+import { isSameKey, readBoolean, readKey, readList, readNumber, readPage, readRecord, readRecords, readText } from './read';
 
 class Box {
   value = 1;
@@ -42,6 +42,34 @@ describe('readNumber', () => {
     ['an object', { valueOf: () => 3 }, undefined, 0],
   ])('%s', (_, v, fallback, expected) => {
     expect(readNumber(v, fallback)).toBe(expected);
+  });
+});
+
+describe('readKey', () => {
+  it.each([
+    ['a number stays a number', 201, undefined, 201],
+    ['zero is a key', 0, undefined, 0],
+    ['numeric text stays text', '201', undefined, '201'],
+    ['text as it came', ' P 1 ', undefined, ' P 1 '],
+    ['empty text', '', 'x', 'x'],
+    ['NaN', Number.NaN, undefined, ''],
+    ['Infinity', Infinity, -1, -1],
+    ['null', null, undefined, ''],
+    ['a boolean', true, undefined, ''],
+    ['a list of one key', [201], undefined, ''],
+    ['an object', { id: 201 }, undefined, ''],
+  ])('%s', (_, v, fallback, expected) => {
+    expect(readKey(v, fallback)).toStrictEqual(expected);
+  });
+
+  it.each([
+    [201, '201', true],
+    [201, 201, true],
+    ['P001', 'P001', true],
+    [201, '0201', false],
+    ['', 0, false],
+  ] as const)('%j and %j are the same key: %s', (a, b, expected) => {
+    expect(isSameKey(a, b)).toBe(expected);
   });
 });
 

@@ -21,6 +21,20 @@ export function readNumber(v: unknown, fallback = 0): number {
   return Number.isFinite(n) ? n : fallback;
 }
 
+/** A key the server names things by, a number or a text, sent back as it came. */
+export type Key = number | string;
+
+/** A finite number or a non-empty text, kept as its type; anything else reads as the fallback. */
+export function readKey(v: unknown, fallback: Key = ''): Key {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : fallback;
+  return typeof v === 'string' && v !== '' ? v : fallback;
+}
+
+/** Whether two keys name the same thing when compared loosely: 201 and "201" do. */
+export function isSameKey(a: Key, b: Key): boolean {
+  return String(a) === String(b);
+}
+
 /** true/false, the numbers 1/0 (any other number but 0 is true) and the texts "true"/"false"/"1"/"0". */
 export function readBoolean(v: unknown, fallback = false): boolean {
   if (typeof v === 'boolean') return v;

@@ -1,5 +1,5 @@
 import { request } from '@/core/request';
-import { readList, readNumber, readPage, readRecord, readText, type Page } from './read';
+import { readKey, readList, readNumber, readPage, readRecord, readText, type Key, type Page } from './read';
 
 export interface SummitCategory {
   categoryId: number;
@@ -49,7 +49,7 @@ export interface SummitDetailQuery {
   size: number;
   current: number;
   summitNo?: string;
-  userSummitNo?: string;
+  userSummitNo?: Key;
 }
 
 export interface SummitDetailPage extends Page<SummitRecording> {
@@ -122,18 +122,18 @@ export async function fetchSummitDetail(query: SummitDetailQuery): Promise<Summi
 }
 
 /** Whether the user follows the summit, and the follow's key when the answer carries it. */
-export async function fetchFollowState(summitNo: string): Promise<{ followed: number; userSummitNo: string }> {
+export async function fetchFollowState(summitNo: string): Promise<{ followed: number; userSummitNo: Key }> {
   const answer = await request.post<unknown>('pellux/summit/user/follow/detail', { params: { summitNo } });
   const entry = readRecord(answer);
-  return { followed: readNumber(entry?.followed), userSummitNo: readText(entry?.userSummitNo) };
+  return { followed: readNumber(entry?.followed), userSummitNo: readKey(entry?.userSummitNo) };
 }
 
 /** Any truthy answer means done; the key of the new follow comes with it when the server gives it. */
-export async function followSummit(summitNo: string): Promise<{ done: boolean; userSummitNo: string }> {
+export async function followSummit(summitNo: string): Promise<{ done: boolean; userSummitNo: Key }> {
   const answer = await request.post<unknown>('pellux/summit/user/follow', { params: { summitNo } });
-  return { done: Boolean(answer), userSummitNo: readText(readRecord(answer)?.userSummitNo) };
+  return { done: Boolean(answer), userSummitNo: readKey(readRecord(answer)?.userSummitNo) };
 }
 
-export async function unfollowSummit(userSummitNo: string | undefined): Promise<boolean> {
+export async function unfollowSummit(userSummitNo: Key | undefined): Promise<boolean> {
   return Boolean(await request.post<unknown>('pellux/summit/user/unfollow', { params: { userSummitNo } }));
 }

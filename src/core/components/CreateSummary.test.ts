@@ -54,16 +54,16 @@ async function readySheet(props: Record<string, unknown> = {}) {
 }
 
 function storeChoices() {
-  storage.set('tempName', { id: 'P002', name: '销售拜访纪要' });
+  storage.set('tempName', { id: 202, name: '销售拜访纪要' });
   storage.set('engineName', { id: '16k_zh', name: '中文普通话' });
-  storage.set('tempName_common', [{ id: 'P002', name: '销售拜访纪要', num: 4 }, { id: 'P004', name: '项目周报', num: 2 }]);
+  storage.set('tempName_common', [{ id: 202, name: '销售拜访纪要', num: 4 }, { id: 204, name: '项目周报', num: 2 }]);
 }
 
 describe('generate-minutes sheet: the chip row', () => {
   it('with nothing stored shows the server\'s first five templates, nothing chosen, and refuses to submit', async () => {
     const w = sheet();
     await until(() => chipIds(w).length === 5);
-    expect(chipIds(w)).toEqual(['P001:plain', 'P002:plain', 'P003:plain', 'P004:plain', 'P005:plain']);
+    expect(chipIds(w)).toEqual(['201:plain', '202:plain', '203:plain', '204:plain', '205:plain']);
     expect(w.find('.create-summary__chip--chosen').exists()).toBe(false);
     expect(w.find('.create-summary__engine-name').text()).toBe('请选择引擎');
     expect(isDisabled(w)).toBe(true);
@@ -73,8 +73,8 @@ describe('generate-minutes sheet: the chip row', () => {
     storeChoices();
     const w = sheet();
     await until(() => chipIds(w).length > 2);
-    expect(chipIds(w)).toEqual(['P002:last', 'P004:common', 'P001:plain', 'P003:plain', 'P005:plain']);
-    expect(w.find('.create-summary__chip--chosen').attributes('data-id')).toBe('P002');
+    expect(chipIds(w)).toEqual(['202:last', '204:common', '201:plain', '203:plain', '205:plain']);
+    expect(w.find('.create-summary__chip--chosen').attributes('data-id')).toBe('202');
     expect(w.find('.create-summary__chip--chosen .create-summary__corner').text()).toBe('上次使用');
     expect(w.find('.create-summary__engine-name').text()).toBe('中文普通话');
     expect(isDisabled(w)).toBe(false);
@@ -86,7 +86,7 @@ describe('generate-minutes sheet: the chip row', () => {
     localStorage.setItem('tempName_common', '[[[');
     const w = sheet();
     await until(() => chipIds(w).length === 5);
-    expect(chipIds(w)[0]).toBe('P001:plain');
+    expect(chipIds(w)[0]).toBe('201:plain');
     expect(w.find('.create-summary__engine-name').text()).toBe('请选择引擎');
   });
 
@@ -98,7 +98,7 @@ describe('generate-minutes sheet: the chip row', () => {
     await until(() => sent.some((r) => r.path === 'prompt/pageList'));
     // The failure has come back and been handled.
     await flush();
-    expect(chipIds(w)).toEqual(['P002:last', 'P004:common']);
+    expect(chipIds(w)).toEqual(['202:last', '204:common']);
   });
 });
 
@@ -136,8 +136,8 @@ describe('generate-minutes sheet: submitting', () => {
     await submitButton(w).trigger('click');
     await until(() => w.emitted('updateState') !== undefined);
     expect(w.emitted('updateState')).toEqual([[3]]);
-    expect(gens().map((r) => r.body)).toEqual([{ params: { conNo: 'C1006', promptNo: 'P002', asrLanguageCode: '16k_zh' } }]);
-    expect(storage.get('tempName_common')).toEqual([{ id: 'P002', name: '销售拜访纪要', num: 5 }, { id: 'P004', name: '项目周报', num: 2 }]);
+    expect(gens().map((r) => r.body)).toStrictEqual([{ params: { conNo: 'C1006', promptNo: 202, asrLanguageCode: '16k_zh' } }]);
+    expect(storage.get('tempName_common')).toEqual([{ id: 202, name: '销售拜访纪要', num: 5 }, { id: 204, name: '项目周报', num: 2 }]);
   });
 
   it('sends nothing on taps while a generation is on its way, even after the 2000 ms guard', async () => {
@@ -167,18 +167,18 @@ describe('generate-minutes sheet: submitting', () => {
     await submitButton(w).trigger('click');
     await until(() => toastText() === '纪要生成失败，请稍后再试');
     expect(w.emitted('updateState')).toBeUndefined();
-    expect(storage.get('tempName_common')).toContainEqual({ id: 'P002', name: '销售拜访纪要', num: 5 });
+    expect(storage.get('tempName_common')).toContainEqual({ id: 202, name: '销售拜访纪要', num: 5 });
   });
 
   it.each([
-    { cType: 'network', disabled: false, title: '', emitted: { promptNo: 'P002', asrApi: 'tencent', asrLanguageCode: '16k_zh' } },
-    { cType: 'file', disabled: true, title: ' 周会 ', emitted: { promptNo: 'P002', asrApi: 'tencent', asrLanguageCode: '16k_zh', title: ' 周会 ' } },
+    { cType: 'network', disabled: false, title: '', emitted: { promptNo: 202, asrApi: 'tencent', asrLanguageCode: '16k_zh' } },
+    { cType: 'file', disabled: true, title: ' 周会 ', emitted: { promptNo: 202, asrApi: 'tencent', asrLanguageCode: '16k_zh', title: ' 周会 ' } },
   ])('"$cType" hands the choice to the page and sends nothing itself', async ({ cType, disabled, title, emitted }) => {
     storeChoices();
     const w = await readySheet({ cType, disabled });
     if (title) await w.find('.create-summary__title input').setValue(title);
     await submitButton(w).trigger('click');
-    expect(w.emitted('submit')).toEqual([[emitted]]);
+    expect(w.emitted('submit')).toStrictEqual([[emitted]]);
     expect(gens()).toHaveLength(0);
   });
 
@@ -193,5 +193,24 @@ describe('generate-minutes sheet: submitting', () => {
     await until(() => w.find('.create-summary__engine-name').text() === '中文普通话');
     if (cType === 'file') await w.find('.create-summary__title input').setValue(title);
     expect(isDisabled(w)).toBe(expected);
+  });
+});
+
+describe('generate-minutes sheet: the template number goes back with the type it came with', () => {
+  it.each([
+    { case: 'a chip of the server\'s list', stored: null, chip: '203', sent: 203 },
+    { case: 'a stored number', stored: 204, chip: '204', sent: 204 },
+    { case: 'a stored text', stored: '204', chip: '204', sent: '204' },
+  ])('$case', async ({ stored, chip, sent: promptNo }) => {
+    storage.set('engineName', { id: '16k_zh', name: '中文普通话' });
+    if (stored !== null) storage.set('tempName', { id: stored, name: '项目周报' });
+    const w = sheet();
+    await until(() => chipIds(w).length >= 5);
+    await w.find(`.create-summary__chip[data-id="${chip}"]`).trigger('click');
+    await submitButton(w).trigger('click');
+    await until(() => gens().length === 1 && gens()[0].body !== undefined);
+    expect(gens().map((r) => r.body)).toStrictEqual([{ params: { conNo: 'C1006', promptNo, asrLanguageCode: '16k_zh' } }]);
+    expect(storage.get('tempName')).toStrictEqual({ id: promptNo, name: expect.any(String) as unknown });
+    expect(storage.get('tempName_common')).toStrictEqual([{ id: promptNo, name: expect.any(String) as unknown, num: 1 }]);
   });
 });

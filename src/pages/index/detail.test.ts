@@ -98,7 +98,7 @@ describe('transcript page: bodies by state', () => {
 
 describe('transcript page: loads and polling', () => {
   it('after the sheet starts a generation, polls every 5000 ms until ready and gives way to the AI minutes page', async () => {
-    storage.set('tempName', { id: 'P001', name: '通用会议纪要' });
+    storage.set('tempName', { id: 201, name: '通用会议纪要' });
     storage.set('engineName', { id: '16k_zh', name: '中文普通话' });
     const app = await mountApp('/pages/index/detail?conNo=C1006&origin=app');
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] });

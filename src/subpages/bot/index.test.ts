@@ -15,7 +15,7 @@ beforeAll(async () => {
 
 async function mountLinkPage() {
   signIn();
-  localStorage.setItem('tempName', JSON.stringify({ id: 'P001', name: '通用会议纪要' }));
+  localStorage.setItem('tempName', JSON.stringify({ id: 201, name: '通用会议纪要' }));
   localStorage.setItem('engineName', JSON.stringify({ id: '16k_zh', name: '中文普通话' }));
   app = await mountApp(`/${ROUTE}`);
 }
@@ -36,8 +36,8 @@ describe('link extraction', () => {
     const sent = recordRequests();
     await mountLinkPage();
     await typeAndSubmit('7.99 复制打开抖音 https://v.douyin.com/iRNBho6u/ 看看');
-    expect(sentTo(sent, EXTRACT).map((s) => s.input)).toEqual([
-      { params: { url: '7.99 复制打开抖音 https://v.douyin.com/iRNBho6u/ 看看', promptNo: 'P001', asrApi: 'tencent', asrLanguageCode: '16k_zh' } },
+    expect(sentTo(sent, EXTRACT).map((s) => s.input)).toStrictEqual([
+      { params: { url: '7.99 复制打开抖音 https://v.douyin.com/iRNBho6u/ 看看', promptNo: 201, asrApi: 'tencent', asrLanguageCode: '16k_zh' } },
     ]);
     expect(toastText()).toBe('提取成功');
     expect(document.querySelector('.van-toast .van-toast__icon')).not.toBeNull();

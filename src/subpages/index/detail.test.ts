@@ -14,7 +14,7 @@ beforeAll(async () => {
 
 async function mountPhoneFile(query: Record<string, string>) {
   signIn();
-  localStorage.setItem('tempName', JSON.stringify({ id: 'P002', name: '销售拜访纪要' }));
+  localStorage.setItem('tempName', JSON.stringify({ id: 202, name: '销售拜访纪要' }));
   localStorage.setItem('engineName', JSON.stringify({ id: '16k_zh_en', name: '中英混合' }));
   app = await mountApp(addressOf(`/${ROUTE}`, query));
 }
@@ -50,11 +50,11 @@ describe('phone file', () => {
     await typeTitle(' 华东银行回访 ');
     submit().click();
     await app.flush();
-    expect(host).toEqual([{
+    expect(host).toStrictEqual([{
       Event: 'unimp-event-webviewSubmit-service',
       data: {
         fileTitle: '录音 0912', fileDate: '1分钟15秒', fileConLabel: '访谈', filePath: '/storage/emulated/0/Recordings/录音 0912.m4a',
-        promptNo: 'P002', asrApi: 'tencent', asrLanguageCode: '16k_zh_en', title: ' 华东银行回访 ',
+        promptNo: 202, asrApi: 'tencent', asrLanguageCode: '16k_zh_en', title: ' 华东银行回访 ',
       },
     }]);
     expect(page().isConnected).toBe(true);

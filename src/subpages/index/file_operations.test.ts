@@ -15,7 +15,7 @@ beforeAll(async () => {
 }, 30000);
 
 function chooseTemplateAndEngine() {
-  localStorage.setItem('tempName', JSON.stringify({ id: 'P001', name: '通用会议纪要' }));
+  localStorage.setItem('tempName', JSON.stringify({ id: 201, name: '通用会议纪要' }));
   localStorage.setItem('engineName', JSON.stringify({ id: '16k_zh', name: '中文普通话' }));
 }
 
@@ -63,10 +63,21 @@ describe('batch page: what it asks of the host and the server', () => {
     expect(submit().disabled).toBe(false);
     submit().click();
     await app.flush();
-    expect(sentTo(sent, 'api/v2/pressConference/batchTransfer').map((s) => s.input)).toEqual([
-      { params: { conNoList: ['C1006', 'C1015'], asrLanguageCode: '16k_zh', promptNo: 'P001' } },
+    expect(sentTo(sent, 'api/v2/pressConference/batchTransfer').map((s) => s.input)).toStrictEqual([
+      { params: { conNoList: ['C1006', 'C1015'], asrLanguageCode: '16k_zh', promptNo: 201 } },
     ]);
     expect(host.map((m) => m.Event)).toContain('unimp-event-close-reload');
+  });
+
+  it('sends each conNo with the type the host gave it, and the stored template number as a number', async () => {
+    const sent = recordRequests();
+    await mountBatch();
+    await hostSends([hour('C1006', '2'), { ...hour('', '6'), conNo: 1015 }]);
+    submit().click();
+    await app.flush();
+    expect(sentTo(sent, 'api/v2/pressConference/batchTransfer').map((s) => s.input)).toStrictEqual([
+      { params: { conNoList: ['C1006', 1015], asrLanguageCode: '16k_zh', promptNo: 201 } },
+    ]);
   });
 
   it('a refused batch leaves the view open', async () => {

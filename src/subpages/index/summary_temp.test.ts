@@ -51,7 +51,7 @@ const toastText = () => [...document.querySelectorAll<HTMLElement>('.van-toast')
 
 describe('template chooser: paging and the preselected template', () => {
   it('selects the opener\'s template only once the page holding it has loaded', async () => {
-    const app = await mountApp('/subpages/index/summary_temp?id=P012');
+    const app = await mountApp('/subpages/index/summary_temp?id=212');
     expect(templatePages()).toEqual(['1']);
     expect(sent[0].query.get('size')).toBe('10');
     expect(rows()).toHaveLength(10);
@@ -59,18 +59,18 @@ describe('template chooser: paging and the preselected template', () => {
     reachBottom();
     await app.flush();
     expect(templatePages()).toEqual(['1', '2']);
-    expect(selectedIds()).toEqual(['P012']);
+    expect(selectedIds()).toEqual(['212']);
     expect(pageEl().querySelector('.status-line')?.getAttribute('data-status')).toBe('nomore');
   });
 
   it('keeps the user\'s pick when further pages arrive, and asks for nothing past the end', async () => {
-    const app = await mountApp('/subpages/index/summary_temp?id=P011');
+    const app = await mountApp('/subpages/index/summary_temp?id=211');
     await tap(app, rows()[2]);
     reachBottom();
     await app.flush();
     reachBottom();
     await app.flush();
-    expect(selectedIds()).toEqual(['P003']);
+    expect(selectedIds()).toEqual(['203']);
     expect(templatePages()).toEqual(['1', '2']);
   });
 
@@ -123,10 +123,10 @@ describe('template chooser: the choice', () => {
   it('answers the opener with the whole template and goes back', async () => {
     const app = await mountApp('/pages/webview/webview');
     const answers: unknown[] = [];
-    open('/subpages/index/summary_temp', { id: 'P002' }, { updateTemp: (data) => answers.push(data) });
+    open('/subpages/index/summary_temp', { id: 202 }, { updateTemp: (data) => answers.push(data) });
     await app.flush();
     await tap(app, selectButton());
-    expect(answers).toEqual([{ promptNo: 'P002', title: '销售拜访纪要', introduce: expect.stringContaining('客户背景') as unknown, sample: expect.stringContaining('华东银行') as unknown }]);
+    expect(answers).toStrictEqual([{ promptNo: 202, title: '销售拜访纪要', introduce: expect.stringContaining('客户背景') as unknown, sample: expect.stringContaining('华东银行') as unknown }]);
     expect(currentPage()?.route).toBe('pages/webview/webview');
   });
 
@@ -134,8 +134,8 @@ describe('template chooser: the choice', () => {
     const app = await mountApp('/subpages/index/summary_temp?conNo=C1001&reset=1&asrLanguageCode=16k_zh');
     await tap(app, rows()[1]);
     await tap(app, selectButton());
-    expect(sent.filter((r) => r.path === 'api/v2/pressConference/genTransfer').map((r) => r.body)).toEqual([
-      { params: { conNo: 'C1001', promptNo: 'P002', asrLanguageCode: '16k_zh' } },
+    expect(sent.filter((r) => r.path === 'api/v2/pressConference/genTransfer').map((r) => r.body)).toStrictEqual([
+      { params: { conNo: 'C1001', promptNo: 202, asrLanguageCode: '16k_zh' } },
     ]);
     expect(currentPage()).toEqual({ route: 'pages/index/detail', query: { conNo: 'C1001' } });
   });
@@ -145,10 +145,10 @@ describe('template chooser: the choice', () => {
     await tap(app, rows()[0]);
     await tap(app, selectButton());
     // Without an engine the server refuses; "" was sent for it.
-    expect(sent.find((r) => r.path === 'api/v2/pressConference/genTransfer')?.body).toEqual({ params: { conNo: 'C1001', promptNo: 'P001', asrLanguageCode: '' } });
+    expect(sent.find((r) => r.path === 'api/v2/pressConference/genTransfer')?.body).toStrictEqual({ params: { conNo: 'C1001', promptNo: 201, asrLanguageCode: '' } });
     expect(toastText()).toBe('纪要生成失败，请稍后再试');
     expect(currentPage()?.route).toBe('subpages/index/summary_temp');
-    expect(selectedIds()).toEqual(['P001']);
+    expect(selectedIds()).toEqual(['201']);
   });
 });
 

@@ -3,7 +3,7 @@ import { storage } from '@/platform';
 import { chipRow, countUse, storeSubmission, storedChoice, storedTemplateUses, type TemplateUse } from './choices';
 
 const use = (id: string, num: number): TemplateUse => ({ id, name: `模板${id}`, num });
-const ids = (row: { id: string; kind: string }[]) => row.map((c) => `${c.id}:${c.kind}`);
+const ids = (row: { id: number | string; kind: string }[]) => row.map((c) => `${c.id}:${c.kind}`);
 
 describe('chip row from storage', () => {
   it.each([

@@ -1,9 +1,9 @@
 import { storage } from '@/platform';
-import { readList, readNumber, readRecord, readText } from '@/core/api/read';
+import { readKey, readList, readNumber, readRecord, readText, type Key } from '@/core/api/read';
 
-/** A stored template or engine choice. */
-export interface Choice {
-  id: string;
+/** A stored template or engine choice; `id` is sent back with the type the server gave it ("" for none). */
+export interface Choice<K extends Key = Key> {
+  id: K;
   name: string;
 }
 
@@ -25,22 +25,30 @@ export const TEMPLATE_USES_KEY = 'tempName_common';
 /** Chips shown before the server's templates fill the row. */
 export const CHIP_ROW_SIZE = 5;
 
-function readChoice(value: unknown): Choice | null {
+function readChoice<K extends Key>(value: unknown, readId: (v: unknown) => K): Choice<K> | null {
   const record = readRecord(value);
   if (!record) return null;
-  const id = readText(record.id);
-  return id ? { id, name: readText(record.name) } : null;
+  const id = readId(record.id);
+  return id === '' ? null : { id, name: readText(record.name) };
 }
 
+const readTemplateId = (v: unknown): Key => readKey(v);
+const readEngineId = (v: unknown): string => readText(v);
+
 function readUse(value: unknown): TemplateUse | null {
-  const choice = readChoice(value);
+  const choice = readChoice(value, readTemplateId);
   if (!choice) return null;
   return { ...choice, num: readNumber(readRecord(value)?.num) };
 }
 
-/** The stored choice under `key`; absent, empty or unreadable (a value that is not JSON) counts as none. */
+/**
+ * The stored choice under `key`; absent, empty or unreadable (a value that is not JSON) counts as none.
+ * A template's number comes back with the type it was stored with; an engine is named by its text code.
+ */
+export function storedChoice(key: typeof LAST_TEMPLATE_KEY): Choice | null;
+export function storedChoice(key: typeof LAST_ENGINE_KEY): Choice<string> | null;
 export function storedChoice(key: typeof LAST_TEMPLATE_KEY | typeof LAST_ENGINE_KEY): Choice | null {
-  return readChoice(storage.get(key));
+  return readChoice(storage.get(key), key === LAST_ENGINE_KEY ? readEngineId : readTemplateId);
 }
 
 /** The usage record; absent or unreadable counts as empty, and unreadable entries are dropped. */
@@ -76,7 +84,7 @@ export function countUse(uses: TemplateUse[], template: Choice): TemplateUse[] {
 }
 
 /** Keeps a submission's choices: the usage count at once, the last template and engine with it. */
-export function storeSubmission(template: Choice, engine: Choice): void {
+export function storeSubmission(template: Choice, engine: Choice<string>): void {
   storage.set(TEMPLATE_USES_KEY, countUse(storedTemplateUses(), template));
   storage.set(LAST_TEMPLATE_KEY, { id: template.id, name: template.name });
   storage.set(LAST_ENGINE_KEY, { id: engine.id, name: engine.name });
