@@ -1,25 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createPinia, setActivePinia } from 'pinia';
-import { http, HttpResponse } from 'msw';
-import { storage } from '@/platform';
-import { server } from '../../../mock/node';
 import { fetchStaffLimits, fetchUserInfo, tokenOf } from './session';
+import { answerWith, useDemoSession } from './session.testing';
 import { fetchStaffPage } from './staff';
 import { fetchSummitCategories } from './summit';
 
-const answer = (path: string, data: unknown) =>
-  server.use(http.all(`*/business/${path}`, () => HttpResponse.json({ code: 0, msg: 'success', data })));
-
-beforeEach(() => {
-  setActivePinia(createPinia());
-  storage.set('token', 'demo.13800138000');
-  storage.set('copeNo', 'CP1002');
-  storage.set('staffCode', 'S2001');
-});
+beforeEach(useDemoSession);
 
 describe('staff page answers', () => {
   it('keep the rows that name a staff code, each field read as its type', async () => {
-    answer('staff/page', {
+    answerWith('staff/page', {
       records: [null, { staffName: '无编号' }, { staffCode: 'S1', staffName: 7, phone: null, role: '1', extraField: 'x' }, 'S2'],
       total: '30',
       extra: { num: '50' },
@@ -29,21 +18,21 @@ describe('staff page answers', () => {
   });
 
   it.each([[null], ['<html>502 Bad Gateway</html>'], [[]]])('read %j as an empty page', async (data) => {
-    answer('staff/page', data);
+    answerWith('staff/page', data);
     expect(await fetchStaffPage({ current: 1, size: 10, condition: '' })).toEqual({ records: [], total: 0, extra: { num: 0 } });
   });
 });
 
 describe('user answers', () => {
   it('drop company entries that are null or name no company, and keep the other fields for storage', async () => {
-    answer('user/info', { nickname: null, avatar: 3, flag: 1, phone: '13800138000', staffs: [null, { copeNo: 'CP1' }, { copeNo: 'CP2', staffCode: 'S2', type: '1', corpName: null }] });
+    answerWith('user/info', { nickname: null, avatar: 3, flag: 1, phone: '13800138000', staffs: [null, { copeNo: 'CP1' }, { copeNo: 'CP2', staffCode: 'S2', type: '1', corpName: null }] });
     expect(await fetchUserInfo()).toEqual({
       nickname: '', avatar: '3', flag: 1, phone: '13800138000', staffs: [{ copeNo: 'CP2', staffCode: 'S2', type: '1', corpName: '' }],
     });
   });
 
   it('leaves the company list absent when the answer has none, which the sign-in reports', async () => {
-    answer('user/info', { nickname: '陈思远', staffs: 'CP1002' });
+    answerWith('user/info', { nickname: '陈思远', staffs: 'CP1002' });
     expect(await fetchUserInfo()).toEqual({ nickname: '陈思远' });
   });
 
@@ -52,7 +41,7 @@ describe('user answers', () => {
     [{ admin: '1', system: 'true' }, { admin: true, system: true }],
     [null, { admin: false, system: false }],
   ])('read the staff limits %j as %j', async (data, expected) => {
-    answer('staff/limits', data);
+    answerWith('staff/limits', data);
     expect(await fetchStaffLimits()).toEqual(expected);
   });
 });
@@ -73,7 +62,7 @@ describe('sign-in answers', () => {
 
 describe('summit category answers', () => {
   it('drop entries whose id is no number, which would read as 0 and open the followed summits', async () => {
-    answer('pellux/category/list', [
+    answerWith('pellux/category/list', [
       null,
       { categoryId: 'abc', categoryName: '坏的' },
       { categoryId: { id: 3 }, categoryName: '也坏' },

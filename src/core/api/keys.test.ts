@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createPinia, setActivePinia } from 'pinia';
 import { http, HttpResponse } from 'msw';
 import { storage } from '@/platform';
 import { server } from '../../../mock/node';
-import { recordRequests, sentTo } from './session.testing';
+import { answerWith, recordRequests, sentTo, useDemoSession } from './session.testing';
 import { addChannel, disableChannel, searchChannels, setHitState } from './channels';
 import { disableDevice, fetchDevicePage } from './devices';
 import { followDeviceMeeting } from './deviceMeeting';
@@ -14,15 +13,7 @@ import { clearMeetingAccount, fetchMeetingAccounts, installMeetingAccount } from
 import { fetchFollowState, followSummit, unfollowSummit } from './summit';
 import type { Key } from './read';
 
-const answer = (path: string, data: unknown) =>
-  server.use(http.all(`*/business/${path}`, () => HttpResponse.json({ code: 0, msg: 'success', data })));
-
-beforeEach(() => {
-  setActivePinia(createPinia());
-  storage.set('token', 'demo.13800138000');
-  storage.set('copeNo', 'CP1002');
-  storage.set('staffCode', 'S2001');
-});
+beforeEach(useDemoSession);
 
 interface RoundTrip {
   /** The list or detail call that gives the key, and what it answers (the key is put in as `key`). */
@@ -96,8 +87,8 @@ const roundTrips: Record<string, RoundTrip> = {
 describe('keys read from an answer go back with the type the server gave them', () => {
   it.each(Object.keys(roundTrips).flatMap((name) => [[name, 201], [name, '201']] as [string, Key][]))('%s: %j', async (name, key) => {
     const trip = roundTrips[name];
-    answer(trip.from, trip.data(key));
-    answer(trip.to, true);
+    answerWith(trip.from, trip.data(key));
+    answerWith(trip.to, true);
     const sent = recordRequests();
     await trip.run();
     await expect.poll(() => sentTo(sent, trip.to).map((s) => s.input)).toStrictEqual([trip.body(key)]);
@@ -105,14 +96,14 @@ describe('keys read from an answer go back with the type the server gave them', 
 
   it('a video-channel hit is bound with every field as it came, and a later bind sends its state as it then is', async () => {
     const entry = { channelNo: 9001, accountName: '浦江财经观察', city: null, accountType: 3, label: '', state: '0', fans: 1200 };
-    answer('corp/video/channel/search', [entry]);
-    answer('corp/video/channel/add', true);
+    answerWith('corp/video/channel/search', [entry]);
+    answerWith('corp/video/channel/add', true);
     const sent = recordRequests();
     const [hit] = await searchChannels('浦江');
     expect(hit.channelNo).toBe(9001);
     await addChannel(hit);
     await expect.poll(() => sentTo(sent, 'corp/video/channel/add').map((s) => s.input)).toStrictEqual([{ params: entry }]);
-    answer('corp/video/channel/disable/9001', true);
+    answerWith('corp/video/channel/disable/9001', true);
     await disableChannel(hit.channelNo);
     setHitState(hit, 0);
     await addChannel(hit);

@@ -1,6 +1,22 @@
 // Test helpers for the sign-in road: what the fake server and the host were sent.
 import { onTestFinished } from 'vitest';
+import { createPinia, setActivePinia } from 'pinia';
+import { http, HttpResponse } from 'msw';
+import { storage } from '@/platform';
 import { server } from '../../../mock/node';
+
+/** Has the fake server answer `path` (behind "/business/", any method) with `data` and code 0. */
+export function answerWith(path: string, data: unknown): void {
+  server.use(http.all(`*/business/${path}`, () => HttpResponse.json({ code: 0, msg: 'success', data })));
+}
+
+/** A fresh store over the demo user's stored session, in 上海浦江, as the api modules read it. */
+export function useDemoSession(): void {
+  setActivePinia(createPinia());
+  storage.set('token', 'demo.13800138000');
+  storage.set('copeNo', 'CP1002');
+  storage.set('staffCode', 'S2001');
+}
 
 export interface SentRequest {
   method: string;
