@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { currentRoute, describe, expect, hostMessages, screenshot, seedSession, stored, test } from './fixtures';
+import { currentRoute, describe, expect, hostMessages, screenshot, seedSession, stored, test, textOnScreen } from './fixtures';
 import { largeMindMapMarkdown } from '../mock/fixtures/large';
 
 const PAGE = '[data-route="pages/index/points"]';
@@ -95,7 +95,7 @@ describe('AI minutes page', () => {
     await screenshot(page, 'ai-minutes-summary');
     await chooseTab(page, 'markdown');
     const mark = inPage(page, '.minutes-html--timeline strong').filter({ has: page.locator('img.jump') }).nth(1);
-    const [minutes, seconds] = (await mark.innerText()).trim().split(':').map(Number);
+    const [minutes, seconds] = (await textOnScreen(mark)).trim().split(':').map(Number);
     await screenshot(page, 'ai-minutes-timeline');
     await mark.locator('img.jump').click();
     await expect.poll(() => currentRoute(page)).toBe('pages/index/detail');

@@ -1,5 +1,5 @@
 import { expect, inject, test as base } from 'vitest';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -167,6 +167,16 @@ export async function seedStored(page: Page, values: Record<string, unknown>): P
 
 /** The demo user of the fake server and the company it signs in to. */
 export const DEMO = { phone: '13800138000', copeNo: 'CP1002', staffCode: 'S2001' };
+
+/**
+ * The text a user reads in an element, read once it is on screen: out of sight, a block with
+ * `content-visibility: auto` skips its rendering and its `innerText` is "".
+ */
+export async function textOnScreen(target: Locator): Promise<string> {
+  await target.scrollIntoViewIfNeeded();
+  await expect.poll(() => target.evaluate((el) => el.checkVisibility({ contentVisibilityAuto: true }))).toBe(true);
+  return target.innerText();
+}
 
 /** Saves a screenshot under e2e/screens/ for a person to look at. */
 export async function screenshot(page: Page, name: string): Promise<void> {
