@@ -178,6 +178,55 @@ export async function textOnScreen(target: Locator): Promise<string> {
   return target.innerText();
 }
 
+/**
+ * Resolves once no finite animation or transition is running in the page, so that a popup, a sheet or a
+ * picker has come to rest. Two frames first: an enter transition starts on the frame after its element
+ * appears. Endless ones (spinners) are not waited for.
+ */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    for (;;) {
+      await frame();
+      await frame();
+      const running = document.getAnimations().filter((a) => a.playState === 'running'
+        && Number.isFinite(Number(a.effect?.getComputedTiming().endTime ?? Infinity)));
+      if (!running.length) return;
+      await Promise.all(running.map((a) => a.finished.catch(() => undefined)));
+    }
+  });
+}
+
+/**
+ * Counts, from before the app starts, the answers to addresses that `address` matches once the app has
+ * read their body. What the app then does with an answer runs on at once, without waiting for anything
+ * else, so when the count has grown the answer has been applied or ignored. Gives a reader of the count.
+ */
+export async function countAnswersRead(page: Page, address: RegExp): Promise<() => Promise<number>> {
+  const key = `__answersRead:${address.source}`;
+  await page.addInitScript(({ key, source, flags }) => {
+    const counts = window as unknown as Record<string, number>;
+    counts[key] = 0;
+    const pattern = new RegExp(source, flags);
+    const realFetch = window.fetch.bind(window);
+    window.fetch = async (input, init) => {
+      const answer = await realFetch(input, init);
+      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+      if (!pattern.test(url)) return answer;
+      for (const reader of ['text', 'json'] as const) {
+        const read = answer[reader].bind(answer);
+        answer[reader] = async () => {
+          const body = await read();
+          counts[key] += 1;
+          return body;
+        };
+      }
+      return answer;
+    };
+  }, { key, source: address.source, flags: address.flags });
+  return () => page.evaluate((k) => (window as unknown as Record<string, number>)[k], key);
+}
+
 /** Saves a screenshot under e2e/screens/ for a person to look at. */
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync('e2e/screens', { recursive: true });

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { currentRoute, describe, expect, screenshot, seedSession, seedStored, stored, test } from './fixtures';
+import { animationsDone, currentRoute, describe, expect, screenshot, seedSession, seedStored, stored, test } from './fixtures';
 
 const TAB = '[data-route="pages/index/index"]';
 
@@ -10,16 +10,23 @@ async function seedProfile(page: Page, companyname: string, nickname = '陈思�
 
 const cards = (page: Page) => page.locator(`${TAB} .recording-card`);
 
+/** Scrolls the list to `from end` px above its end and waits until the page has had the scroll event. */
+async function scrollTo(page: Page, fromEnd: number) {
+  await page.locator(`${TAB} .vp-page__body`).evaluate((el, fromEnd) => new Promise<void>((resolve) => {
+    const top = Math.max(0, Math.min(el.scrollHeight - el.clientHeight - fromEnd, el.scrollHeight - el.clientHeight));
+    if (Math.abs(el.scrollTop - top) < 1) {
+      resolve();
+      return;
+    }
+    el.addEventListener('scroll', () => resolve(), { once: true });
+    el.scrollTop = top;
+  }), fromEnd);
+}
+
 /** Scrolls towards the end as a finger would: through the middle of the list, then to its end. */
 async function scrollToEnd(page: Page) {
-  const body = page.locator(`${TAB} .vp-page__body`);
-  await body.evaluate((el) => {
-    el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 300);
-  });
-  await page.waitForTimeout(50);
-  await body.evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
-  });
+  await scrollTo(page, 300);
+  await scrollTo(page, 0);
 }
 
 describe('minutes tab', () => {
@@ -91,7 +98,7 @@ describe('minutes tab', () => {
     await expect.poll(() => dialog.isVisible()).toBe(true);
     expect(await dialog.locator('.van-dialog__header').textContent()).toBe('转写出错');
     expect(await dialog.locator('.van-dialog__message').textContent()).toBe('音频文件损坏，无法识别有效语音');
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     await screenshot(page, 'minutes-tab-failure');
     await dialog.getByText('知道了').click();
     await expect.poll(() => dialog.isVisible()).toBe(false);
