@@ -35,9 +35,9 @@ describe('minutes tab', () => {
     await seedProfile(page, '上海浦江数字传媒有限公司');
     await visit('/pages/index/index');
     await expect.poll(() => cards(page).count()).toBe(8);
-    expect(await page.locator(`${TAB} .minutes-tab__tab--active`).textContent()).toContain('本企业纪要');
-    expect(await cards(page).first().textContent()).toContain('第三季度产品规划会议');
-    expect(await page.locator('.vp-nav-bar').textContent()).toContain('上海浦江数字传媒有限公司');
+    await expect.poll(() => page.locator(`${TAB} .minutes-tab__tab--active`).textContent()).toContain('本企业纪要');
+    await expect.poll(() => cards(page).first().textContent()).toContain('第三季度产品规划会议');
+    await expect.poll(() => page.locator('.vp-nav-bar').textContent()).toContain('上海浦江数字传媒有限公司');
     await page.waitForLoadState('networkidle');
     await screenshot(page, 'minutes-tab');
   });
@@ -96,8 +96,8 @@ describe('minutes tab', () => {
     await page.locator(`${TAB} .recording-card[data-con-no="C1008"]`).click();
     const dialog = page.locator('.van-dialog');
     await expect.poll(() => dialog.isVisible()).toBe(true);
-    expect(await dialog.locator('.van-dialog__header').textContent()).toBe('转写出错');
-    expect(await dialog.locator('.van-dialog__message').textContent()).toBe('音频文件损坏，无法识别有效语音');
+    await expect.poll(() => dialog.locator('.van-dialog__header').textContent()).toBe('转写出错');
+    await expect.poll(() => dialog.locator('.van-dialog__message').textContent()).toBe('音频文件损坏，无法识别有效语音');
     await animationsDone(page);
     await screenshot(page, 'minutes-tab-failure');
     await dialog.getByText('知道了').click();
@@ -155,7 +155,7 @@ describe('minutes tab', () => {
     await visit('/pages/index/index');
     const failed = page.locator(`${TAB} .load-failed`);
     await expect.poll(() => failed.isVisible()).toBe(true);
-    expect(await failed.textContent()).toContain('加载失败');
+    await expect.poll(() => failed.textContent()).toContain('加载失败');
     expect(await page.locator(`${TAB} .empty-state`).count()).toBe(0);
     await screenshot(page, 'minutes-tab-first-page-failed');
     await failed.locator('.load-failed__retry').click();

@@ -88,7 +88,7 @@ describe('voiceprint', () => {
     expect(stored).toEqual({ riff: 'RIFF', rate: 16000, bytes: wav.bytes });
     await screenshot(page, 'playvoice-on-record');
     await page.locator(`${PLAY} button`, { hasText: '重新录制' }).click();
-    expect((await hostMessages(page)).map((m) => m.Event)).toContain('unimp-event-playvoice-reset');
+    await expect.poll(async () => (await hostMessages(page)).map((m) => m.Event)).toContain('unimp-event-playvoice-reset');
   });
 
   test('a refused microphone asks for the permission and the button returns to idle', async ({ microphonePage }) => {
