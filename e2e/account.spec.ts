@@ -9,7 +9,7 @@ describe('personal centre and company switch', () => {
     await visit('/pages/my/index');
     const company = page.locator(`${MY} .my__row--company .van-cell__value`);
     await expect.poll(() => company.textContent()).toBe('上海浦江数字传媒有限公司');
-    expect(await page.locator(`${MY} .my__row .van-cell__title`).allTextContents()).toEqual(['当前企业', '企业管理', '产品介绍', '隐私政策', '账号与安全']);
+    await expect.poll(() => page.locator(`${MY} .my__row .van-cell__title`).allTextContents()).toEqual(['当前企业', '企业管理', '产品介绍', '隐私政策', '账号与安全']);
     await page.waitForLoadState('networkidle');
     await screenshot(page, 'my-index');
 
@@ -72,8 +72,9 @@ describe('no company, no access, deletion', () => {
     await seedSession(page, { phone: '13800000002', copeNo: '', staffCode: '' });
     await visit('/pages/my/index');
     await expect.poll(() => currentRoute(page)).toBe('subpages/my/nopower');
-    expect(await page.locator('.van-toast__text').textContent()).toBe('你的手机号未关联企业');
-    await page.waitForTimeout(1600);
+    await expect.poll(() => page.locator('.van-toast__text').textContent()).toBe('你的手机号未关联企业');
+    // The screenshot shows the page once the toast has gone.
+    await expect.poll(() => page.locator('.van-toast:visible').count(), { timeout: 5000 }).toBe(0);
     await screenshot(page, 'my-nopower');
     await page.getByText('重新登录', { exact: true }).click();
     await expect.poll(() => currentRoute(page)).toBe('pages/login/index');
@@ -104,8 +105,8 @@ describe('company administration', () => {
     await expect.poll(() => currentRoute(page)).toBe('subpages/my/company');
     const hub = '[data-route="subpages/my/company"]';
     await expect.poll(() => page.locator(`${hub} .company__name`).textContent()).toBe('杭州云栖智能科技有限公司');
-    expect(await page.locator(`${hub} .company__row .van-cell__title`).allTextContents()).toEqual(['群管理', '员工管理', '视频号管理', '资源包']);
-    expect(await page.locator(`${hub} .company__limit`).textContent()).toBe('员工数上限：20');
+    await expect.poll(() => page.locator(`${hub} .company__row .van-cell__title`).allTextContents()).toEqual(['群管理', '员工管理', '视频号管理', '资源包']);
+    await expect.poll(() => page.locator(`${hub} .company__limit`).textContent()).toBe('员工数上限：20');
     await page.waitForLoadState('networkidle');
     await screenshot(page, 'my-company');
     await page.locator(`${hub} .company__row--staff`).click();
@@ -126,7 +127,7 @@ describe('company administration', () => {
     await visit('/subpages/my/company');
     const hub = '[data-route="subpages/my/company"]';
     await expect.poll(() => page.locator(`${hub} .company__name`).textContent()).toBe('成都锦城文化传播有限公司');
-    expect(await page.locator(`${hub} .company__row .van-cell__title`).allTextContents()).toEqual(['员工管理', '资源包']);
+    await expect.poll(() => page.locator(`${hub} .company__row .van-cell__title`).allTextContents()).toEqual(['员工管理', '资源包']);
   });
 
   test('a system administrator creates a company and lands on the personal centre', async ({ page, visit }) => {
@@ -143,7 +144,7 @@ describe('company administration', () => {
     await page.getByText('提交', { exact: true }).click();
     expect(JSON.parse((await created).postData() ?? '{}')).toMatchObject({ params: { corpName: '苏州工业园区星河数据有限公司', demonstrate: true, staffNum: 10 } });
     await expect.poll(() => page.locator('.van-toast__text').textContent()).toBe('企业新增成功');
-    expect(await page.locator(`${form} input[name="corpName"]`).inputValue()).toBe('');
+    await expect.poll(() => page.locator(`${form} input[name="corpName"]`).inputValue()).toBe('');
     await expect.poll(() => currentRoute(page), { timeout: 5000 }).toBe('pages/my/index');
   });
 });

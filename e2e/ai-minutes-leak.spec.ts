@@ -36,15 +36,21 @@ async function slowAnswers(page: Page, ms: number) {
   }, ms);
 }
 
-async function heldAnswersGiven(page: Page, count: number) {
-  await expect.poll(() => page.evaluate(() => (window as unknown as { __heldAnswers: number }).__heldAnswers)).toBe(count);
+/** Waits until `count` held answers have been given, the last one up to `ms` after it was asked for. */
+async function heldAnswersGiven(page: Page, count: number, ms: number) {
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __heldAnswers: number }).__heldAnswers), { timeout: ms + 5000 }).toBe(count);
 }
 
-/** Opens the recording's minutes from the tab and goes back half a second after the minutes area appears. */
-async function openAndLeaveEarly(page: Page, conNo: string) {
+/**
+ * Opens the recording's minutes from the tab and goes back once the page has asked for them: with answers
+ * held, while the answer is still on its way; without, once the summary it brings is shown.
+ */
+async function openAndLeaveEarly(page: Page, conNo: string, isHeld: boolean) {
+  const asked = page.waitForRequest((r) => r.url().includes('api/v2/pressConference/abstract'));
   await page.locator(`${TAB} .recording-card[data-con-no="${conNo}"]`).click();
   await page.locator(`${POINTS} .points-body`).waitFor({ state: 'attached' });
-  await page.waitForTimeout(500);
+  await asked;
+  if (!isHeld) await page.locator(`${POINTS} .minutes-html`).waitFor({ state: 'attached' });
   await page.goBack();
   await page.locator(POINTS).waitFor({ state: 'detached' });
 }
@@ -61,12 +67,12 @@ describe('leaving the AI minutes page before its work has ended', () => {
     // Twice first, so the page's code, what it loads lazily and the pictures it shows are in memory
     // before the count starts: the browser keeps each SVG picture it has drawn as a small document of
     // its own in its image cache, and those nodes count too, whether the picture is inlined or a file.
-    for (let visit = 0; visit < WARM_UP_VISITS; visit += 1) await openAndLeaveEarly(page, conNo);
-    if (delay) await heldAnswersGiven(page, WARM_UP_VISITS);
+    for (let visit = 0; visit < WARM_UP_VISITS; visit += 1) await openAndLeaveEarly(page, conNo, delay > 0);
+    if (delay) await heldAnswersGiven(page, WARM_UP_VISITS, delay);
     const cdp = await page.context().newCDPSession(page);
     const before = await liveCounts(cdp);
-    for (let visit = 0; visit < VISITS; visit += 1) await openAndLeaveEarly(page, conNo);
-    if (delay) await heldAnswersGiven(page, WARM_UP_VISITS + VISITS);
+    for (let visit = 0; visit < VISITS; visit += 1) await openAndLeaveEarly(page, conNo, delay > 0);
+    if (delay) await heldAnswersGiven(page, WARM_UP_VISITS + VISITS, delay);
     await page.locator(`${TAB} .recording-card[data-con-no="${conNo}"]`).waitFor();
     const after = await liveCounts(cdp);
     expect(after.nodes - before.nodes).toBeLessThan(SLACK.nodes);

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { currentRoute, describe, expect, hostMessages, screenshot, seedSession, stored, test } from './fixtures';
+import { animationsDone, currentRoute, describe, expect, hostMessages, screenshot, seedSession, stored, test, textOnScreen } from './fixtures';
 import { largeMindMapMarkdown } from '../mock/fixtures/large';
 
 const PAGE = '[data-route="pages/index/points"]';
@@ -95,7 +95,7 @@ describe('AI minutes page', () => {
     await screenshot(page, 'ai-minutes-summary');
     await chooseTab(page, 'markdown');
     const mark = inPage(page, '.minutes-html--timeline strong').filter({ has: page.locator('img.jump') }).nth(1);
-    const [minutes, seconds] = (await mark.innerText()).trim().split(':').map(Number);
+    const [minutes, seconds] = (await textOnScreen(mark)).trim().split(':').map(Number);
     await screenshot(page, 'ai-minutes-timeline');
     await mark.locator('img.jump').click();
     await expect.poll(() => currentRoute(page)).toBe('pages/index/detail');
@@ -220,13 +220,13 @@ describe('AI minutes page', () => {
     await expect.poll(() => inPage(page, '.points-header__title').count()).toBe(1);
     const title = (await inPage(page, '.points-header__title').textContent()) ?? '';
     await inPage(page, '.points-bar__menu').click();
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     await screenshot(page, 'ai-minutes-menu');
     await page.locator('.points-menu__item[data-func="changetitle"]').click();
     const area = page.locator('.title-popup textarea');
     await expect.poll(() => area.inputValue()).toBe(title);
     await area.fill('Q3 产品规划（录音定稿）');
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     await screenshot(page, 'ai-minutes-rename');
     await page.locator('.title-popup__confirm').click();
     await waitForHeader(page, 'Q3 产品规划（录音定稿）');
@@ -365,7 +365,7 @@ describe('AI minutes page', () => {
     await chooseTab(page, 'todo');
     await expect.poll(() => inPage(page, '.todo-row').count()).toBe(5);
     await inPage(page, '.todo-tools__toggle').click();
-    await page.waitForTimeout(600);
+    await animationsDone(page);
     await screenshot(page, 'ai-minutes-todo');
   });
 });

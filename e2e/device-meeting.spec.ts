@@ -16,9 +16,9 @@ describe('device-meeting follow page', () => {
     const status = page.waitForResponse((r) => r.url().includes('/con/device/query'));
     await visit(address(TM1001));
     await status;
-    expect(await page.locator(`${PAGE} .attention__name`).textContent()).toBe('3楼大会议室 <b>100%</b>');
-    expect(await page.locator(`${PAGE} [data-field="duration"]`).textContent()).toBe('01:02:05');
-    expect(await page.locator(FOLLOW).textContent()).toContain('关注会议');
+    await expect.poll(() => page.locator(`${PAGE} .attention__name`).textContent()).toBe('3楼大会议室 <b>100%</b>');
+    await expect.poll(() => page.locator(`${PAGE} [data-field="duration"]`).textContent()).toBe('01:02:05');
+    await expect.poll(() => page.locator(FOLLOW).textContent()).toContain('关注会议');
     await screenshot(page, 'device-meeting');
     const follow = page.waitForRequest((r) => r.url().includes('/con/device/create'));
     await page.locator(FOLLOW).click();

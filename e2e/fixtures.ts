@@ -1,5 +1,5 @@
 import { expect, inject, test as base } from 'vitest';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -167,6 +167,65 @@ export async function seedStored(page: Page, values: Record<string, unknown>): P
 
 /** The demo user of the fake server and the company it signs in to. */
 export const DEMO = { phone: '13800138000', copeNo: 'CP1002', staffCode: 'S2001' };
+
+/**
+ * The text a user reads in an element, read once it is on screen: out of sight, a block with
+ * `content-visibility: auto` skips its rendering and its `innerText` is "".
+ */
+export async function textOnScreen(target: Locator): Promise<string> {
+  await target.scrollIntoViewIfNeeded();
+  await expect.poll(() => target.evaluate((el) => el.checkVisibility({ contentVisibilityAuto: true }))).toBe(true);
+  return target.innerText();
+}
+
+/**
+ * Resolves once no finite animation or transition is running in the page, so that a popup, a sheet or a
+ * picker has come to rest. Two frames first: an enter transition starts on the frame after its element
+ * appears. Endless ones (spinners) are not waited for.
+ */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    for (;;) {
+      await frame();
+      await frame();
+      const running = document.getAnimations().filter((a) => a.playState === 'running'
+        && Number.isFinite(Number(a.effect?.getComputedTiming().endTime ?? Infinity)));
+      if (!running.length) return;
+      await Promise.all(running.map((a) => a.finished.catch(() => undefined)));
+    }
+  });
+}
+
+/**
+ * Counts, from before the app starts, the answers to addresses that `address` matches once the app has
+ * read their body. What the app then does with an answer runs on at once, without waiting for anything
+ * else, so when the count has grown the answer has been applied or ignored. Gives a reader of the count.
+ */
+export async function countAnswersRead(page: Page, address: RegExp): Promise<() => Promise<number>> {
+  const key = `__answersRead:${address.source}`;
+  await page.addInitScript(({ key, source, flags }) => {
+    const counts = window as unknown as Record<string, number>;
+    counts[key] = 0;
+    const pattern = new RegExp(source, flags);
+    const realFetch = window.fetch.bind(window);
+    window.fetch = async (input, init) => {
+      const answer = await realFetch(input, init);
+      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+      if (!pattern.test(url)) return answer;
+      for (const reader of ['text', 'json'] as const) {
+        const read = answer[reader].bind(answer);
+        answer[reader] = async () => {
+          const body = await read();
+          counts[key] += 1;
+          return body;
+        };
+      }
+      return answer;
+    };
+  }, { key, source: address.source, flags: address.flags });
+  return () => page.evaluate((k) => (window as unknown as Record<string, number>)[k], key);
+}
 
 /** Saves a screenshot under e2e/screens/ for a person to look at. */
 export async function screenshot(page: Page, name: string): Promise<void> {

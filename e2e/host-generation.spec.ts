@@ -4,6 +4,8 @@ import { describe, expect, hostMessages, screenshot, seedSession, test } from '.
 const BATCH = '[data-route="subpages/index/file_operations"]';
 const LINK = '[data-route="subpages/bot/index"]';
 const FILE = '[data-route="subpages/index/detail"]';
+/** How long the generation button ignores taps after one. */
+const SUBMIT_GUARD_MS = 2000;
 
 /** Picks the first template chip and the first engine, as a person would on the sheet. */
 async function chooseOnSheet(page: Page, scope: string) {
@@ -60,13 +62,18 @@ describe('host-launched generation', () => {
     await seedSession(page);
     await visit('/subpages/bot/index');
     await chooseOnSheet(page, LINK);
-    await page.locator(`${LINK} .create-summary__submit`).click();
+    // The button's guard after a tap runs on the page's clock from here, so the test lets it pass.
+    await page.clock.install();
+    const submit = page.locator(`${LINK} .create-summary__submit`);
+    await submit.click();
     await expect.poll(() => page.locator('.van-toast').last().textContent()).toContain('请输入音视频链接');
-    await page.waitForTimeout(2100);
+    expect(await submit.isDisabled()).toBe(true);
+    await page.clock.runFor(SUBMIT_GUARD_MS);
+    await expect.poll(() => submit.isDisabled()).toBe(false);
     await page.locator(`${LINK} .link-page__input`).fill('看看这个 https://www.bilibili.com/video/BV1xx411c7mD');
     await screenshot(page, 'host-link');
     const sent = page.waitForRequest((r) => r.url().includes('mediaLink/extract/app'));
-    await page.locator(`${LINK} .create-summary__submit`).click();
+    await submit.click();
     expect((await sent).postDataJSON()).toStrictEqual({ params: { url: '看看这个 https://www.bilibili.com/video/BV1xx411c7mD', promptNo: 201, asrApi: 'tencent', asrLanguageCode: '16k_zh' } });
     await expect.poll(() => page.locator('.van-toast').last().textContent()).toContain('提取成功');
     await expect.poll(() => events(page)).toContain('unimp-event-close-reload');

@@ -89,7 +89,7 @@ describe('closeable popups after the first toast', () => {
     await closesByItsIcon(page, page.locator('.engine-sheet'), 'engine-sheet');
     await page.locator('.create-summary__all').click();
     await expect.poll(() => currentRoute(page)).toBe('subpages/index/summary_temp');
-    await page.locator('.summary-temp__row[data-prompt="P002"] .summary-temp__detail').click();
+    await page.locator('.summary-temp__row[data-prompt="202"] .summary-temp__detail').click();
     await closesByItsIcon(page, page.locator('.summary-temp__popup'), 'template-sample');
   });
 });

@@ -1,4 +1,4 @@
-import { currentRoute, describe, expect, hostMessages, screenshot, seedSession, test } from './fixtures';
+import { currentRoute, describe, expect, hostMessages, screenshot, seedSession, test, textOnScreen } from './fixtures';
 
 const TAB = '[data-route="pages/index/index"]';
 const POINTS = '[data-route="pages/index/points"]';
@@ -13,7 +13,7 @@ describe('from the minutes tab into a recording\'s minutes', () => {
 
     await page.locator(`${POINTS} .points-tabs__tab[data-tab="markdown"]`).click();
     const mark = page.locator(`${POINTS} .minutes-html--timeline strong`).filter({ has: page.locator('img.jump') }).nth(2);
-    const [minutes, seconds] = (await mark.innerText()).trim().split(':').map(Number);
+    const [minutes, seconds] = (await textOnScreen(mark)).trim().split(':').map(Number);
     await mark.locator('img.jump').click();
 
     await expect.poll(() => currentRoute(page)).toBe('pages/index/detail');

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { currentRoute, describe, expect, screenshot, seedSession, seedStored, stored, test } from './fixtures';
+import { animationsDone, currentRoute, describe, expect, screenshot, seedSession, seedStored, stored, test } from './fixtures';
 
 const TAB = '[data-route="pages/index/index"]';
 
@@ -10,16 +10,23 @@ async function seedProfile(page: Page, companyname: string, nickname = '陈思�
 
 const cards = (page: Page) => page.locator(`${TAB} .recording-card`);
 
+/** Scrolls the list to `from end` px above its end and waits until the page has had the scroll event. */
+async function scrollTo(page: Page, fromEnd: number) {
+  await page.locator(`${TAB} .vp-page__body`).evaluate((el, fromEnd) => new Promise<void>((resolve) => {
+    const top = Math.max(0, Math.min(el.scrollHeight - el.clientHeight - fromEnd, el.scrollHeight - el.clientHeight));
+    if (Math.abs(el.scrollTop - top) < 1) {
+      resolve();
+      return;
+    }
+    el.addEventListener('scroll', () => resolve(), { once: true });
+    el.scrollTop = top;
+  }), fromEnd);
+}
+
 /** Scrolls towards the end as a finger would: through the middle of the list, then to its end. */
 async function scrollToEnd(page: Page) {
-  const body = page.locator(`${TAB} .vp-page__body`);
-  await body.evaluate((el) => {
-    el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 300);
-  });
-  await page.waitForTimeout(50);
-  await body.evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
-  });
+  await scrollTo(page, 300);
+  await scrollTo(page, 0);
 }
 
 describe('minutes tab', () => {
@@ -28,9 +35,9 @@ describe('minutes tab', () => {
     await seedProfile(page, '上海浦江数字传媒有限公司');
     await visit('/pages/index/index');
     await expect.poll(() => cards(page).count()).toBe(8);
-    expect(await page.locator(`${TAB} .minutes-tab__tab--active`).textContent()).toContain('本企业纪要');
-    expect(await cards(page).first().textContent()).toContain('第三季度产品规划会议');
-    expect(await page.locator('.vp-nav-bar').textContent()).toContain('上海浦江数字传媒有限公司');
+    await expect.poll(() => page.locator(`${TAB} .minutes-tab__tab--active`).textContent()).toContain('本企业纪要');
+    await expect.poll(() => cards(page).first().textContent()).toContain('第三季度产品规划会议');
+    await expect.poll(() => page.locator('.vp-nav-bar').textContent()).toContain('上海浦江数字传媒有限公司');
     await page.waitForLoadState('networkidle');
     await screenshot(page, 'minutes-tab');
   });
@@ -89,9 +96,9 @@ describe('minutes tab', () => {
     await page.locator(`${TAB} .recording-card[data-con-no="C1008"]`).click();
     const dialog = page.locator('.van-dialog');
     await expect.poll(() => dialog.isVisible()).toBe(true);
-    expect(await dialog.locator('.van-dialog__header').textContent()).toBe('转写出错');
-    expect(await dialog.locator('.van-dialog__message').textContent()).toBe('音频文件损坏，无法识别有效语音');
-    await page.waitForTimeout(400);
+    await expect.poll(() => dialog.locator('.van-dialog__header').textContent()).toBe('转写出错');
+    await expect.poll(() => dialog.locator('.van-dialog__message').textContent()).toBe('音频文件损坏，无法识别有效语音');
+    await animationsDone(page);
     await screenshot(page, 'minutes-tab-failure');
     await dialog.getByText('知道了').click();
     await expect.poll(() => dialog.isVisible()).toBe(false);
@@ -148,7 +155,7 @@ describe('minutes tab', () => {
     await visit('/pages/index/index');
     const failed = page.locator(`${TAB} .load-failed`);
     await expect.poll(() => failed.isVisible()).toBe(true);
-    expect(await failed.textContent()).toContain('加载失败');
+    await expect.poll(() => failed.textContent()).toContain('加载失败');
     expect(await page.locator(`${TAB} .empty-state`).count()).toBe(0);
     await screenshot(page, 'minutes-tab-first-page-failed');
     await failed.locator('.load-failed__retry').click();

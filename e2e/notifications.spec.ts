@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { currentRoute, describe, expect, hostMessages, screenshot, seedSession, test } from './fixtures';
+import { animationsDone, currentRoute, describe, expect, hostMessages, screenshot, seedSession, test } from './fixtures';
 
 const NOTIFY = '[data-route="subpages/index/notify"]';
 const DETAIL = '[data-route="subpages/todo/detail"]';
@@ -24,7 +24,7 @@ describe('notifications', () => {
     await row.locator('.access-row__level').click();
     const picker = page.locator('.notify__levels');
     await picker.locator('.van-picker-column__item', { hasText: '可编辑权限' }).click();
-    await page.waitForTimeout(300);
+    await animationsDone(page);
     await screenshot(page, 'notify-level');
     const approve = page.waitForRequest((r) => r.url().includes('pressConference/approve'));
     await picker.locator('.van-picker__confirm').click();
@@ -51,7 +51,7 @@ describe('notifications', () => {
     await page.locator('.todo-edit [data-field="state"]').click();
     await page.locator('.todo-edit__states .van-action-sheet__item', { hasText: '完成' }).click();
     await page.locator('.todo-edit textarea').fill('需求文档已定稿，已同步给研发组。');
-    await page.waitForTimeout(300);
+    await animationsDone(page);
     await screenshot(page, 'todo-detail-edit');
     const mine = page.waitForRequest((r) => r.url().includes('todo/detail/mine'));
     const update = page.waitForRequest((r) => r.url().includes('todo/detail/update'));

@@ -1,4 +1,4 @@
-import { currentRoute, describe, expect, screenshot, seedSession, test } from './fixtures';
+import { animationsDone, currentRoute, describe, expect, screenshot, seedSession, test } from './fixtures';
 
 const PAGE = '[data-route="subpages/index/template"]';
 
@@ -8,12 +8,12 @@ describe('older minutes-generation page', () => {
     await visit('/subpages/index/template?id=1009');
     await expect.poll(() => page.locator(`${PAGE} .older-minutes__title`).textContent()).toBe('供应商洽谈会');
     await expect.poll(() => page.locator(`${PAGE} .older-minutes__name`).textContent()).toBe('通用会议纪要');
-    expect(await page.locator(`${PAGE} .older-minutes__warning`).textContent()).toContain('会议纪要尚未生成');
+    await expect.poll(() => page.locator(`${PAGE} .older-minutes__warning`).textContent()).toContain('会议纪要尚未生成');
     await screenshot(page, 'older-minutes');
     await page.locator(`${PAGE} .older-minutes__template`).click();
     const picker = page.locator('.older-minutes__picker');
     await picker.locator('.van-picker-column__item', { hasText: '培训课程笔记' }).click();
-    await page.waitForTimeout(300);
+    await animationsDone(page);
     await screenshot(page, 'older-minutes-picker');
     await picker.locator('.van-picker__confirm').click();
     await expect.poll(() => page.locator(`${PAGE} .older-minutes__name`).textContent()).toBe('培训课程笔记');
@@ -22,7 +22,7 @@ describe('older minutes-generation page', () => {
     await button.click();
     expect((await generate).postDataJSON()).toEqual({ params: { id: 1009, promptId: 4 } });
     await expect.poll(() => page.locator(`${PAGE} .older-minutes__generating`).textContent()).toContain('会议纪要生成中...');
-    expect(await page.locator(`${PAGE} .older-minutes__warning`).textContent()).toContain('会议纪要正在生成');
+    await expect.poll(() => page.locator(`${PAGE} .older-minutes__warning`).textContent()).toContain('会议纪要正在生成');
     await screenshot(page, 'older-minutes-generating');
     await page.locator(`${PAGE} .older-minutes__view`).click();
     await expect.poll(() => currentRoute(page)).toBe('pages/index/detail');

@@ -11,8 +11,8 @@ describe('summit channel', () => {
   test('signed out, the channel opens on the first category under the "关注" entry', async ({ page, visit }) => {
     await visit('');
     await expect.poll(() => cards(page).count()).toBe(10);
-    expect(await page.locator(`${TAB} .pellux__tab`).allTextContents()).toEqual(['关注', '科技', '金融', '医疗健康', '新消费', '智能制造', '教育']);
-    expect(await page.locator(`${TAB} .pellux__tab--active`).textContent()).toContain('科技');
+    await expect.poll(() => page.locator(`${TAB} .pellux__tab`).allTextContents()).toEqual(['关注', '科技', '金融', '医疗健康', '新消费', '智能制造', '教育']);
+    await expect.poll(() => page.locator(`${TAB} .pellux__tab--active`).textContent()).toContain('科技');
     await page.waitForLoadState('networkidle');
     await screenshot(page, 'pellux-index');
   });
@@ -51,7 +51,7 @@ describe('summit channel', () => {
     await expect.poll(() => rows.count()).toBe(10);
     await expect.poll(() => page.locator(`${DETAIL} .summit__follow`).textContent()).toContain('已关注');
     await page.locator(`${DETAIL} .expandable-text__toggle`).click();
-    expect(await page.locator(`${DETAIL} .expandable-text__toggle`).textContent()).toBe('收起');
+    await expect.poll(() => page.locator(`${DETAIL} .expandable-text__toggle`).textContent()).toBe('收起');
     await screenshot(page, 'pellux-detail-open');
     const first = rows.first();
     const conNo = await first.getAttribute('data-con-no');

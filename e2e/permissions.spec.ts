@@ -1,4 +1,4 @@
-import { currentRoute, describe, expect, screenshot, seedSession, test } from './fixtures';
+import { animationsDone, currentRoute, describe, expect, screenshot, seedSession, test } from './fixtures';
 
 const POWER = '[data-route="subpages/power/manage"]';
 
@@ -11,13 +11,13 @@ describe('recording permissions', () => {
     await expect.poll(() => currentRoute(page)).toBe('subpages/power/manage');
     expect(await page.evaluate(() => location.hash)).toBe('#/subpages/power/manage?conId=1001&langCode=zh-cn');
     await expect.poll(() => page.locator(`${POWER} .van-cell`).count()).toBe(4);
-    const texts = await page.locator(`${POWER} .van-cell`).allInnerTexts();
-    expect(texts.map((t) => t.replace(/\s+/g, ''))).toEqual(['所有人：无权限', '本企业成员：无权限', '李明轩：编辑权限', '张雨桐：查看权限']);
+    const texts = async () => (await page.locator(`${POWER} .van-cell`).allInnerTexts()).map((t) => t.replace(/\s+/g, ''));
+    await expect.poll(texts).toEqual(['所有人：无权限', '本企业成员：无权限', '李明轩：编辑权限', '张雨桐：查看权限']);
     await screenshot(page, 'permissions');
     await page.locator(`${POWER} [data-field="public"]`).click();
     const picker = page.locator('.power-page__levels');
     await picker.locator('.van-picker-column__item', { hasText: '查看权限' }).click();
-    await page.waitForTimeout(300);
+    await animationsDone(page);
     await screenshot(page, 'permissions-level');
     await picker.locator('.van-picker__confirm').click();
     const edit = page.waitForRequest((r) => r.url().includes('permission/edit'));

@@ -1,4 +1,4 @@
-import { currentRoute, describe, expect, hostMessages, screenshot, seedSession, test } from './fixtures';
+import { countAnswersRead, currentRoute, describe, expect, hostMessages, screenshot, seedSession, test } from './fixtures';
 
 const SEARCH = '[data-route="subpages/index/search"]';
 const PROCESS = '[data-route="subpages/index/todolist"]';
@@ -6,18 +6,18 @@ const PROCESS = '[data-route="subpages/index/todolist"]';
 describe('search and meetings in process', () => {
   test('a late answer to an earlier text is ignored; the newer text\'s rows stay', async ({ page, visit }) => {
     await seedSession(page);
+    const lateAnswersRead = await countAnswersRead(page, /pressConference\/list\?.*[?&]title=%E5%AE%A2(&|$)/);
     await visit('/pages/index/index');
     await page.locator('.minutes-header__icon--search').click();
     await expect.poll(() => currentRoute(page)).toBe('subpages/index/search');
     await screenshot(page, 'search-empty');
     const box = page.locator(`${SEARCH} .search-page__box input`);
     // A one-character search is answered late by the fake server.
-    const late = page.waitForResponse((r) => r.url().includes('pressConference/list') && r.url().includes('title=%E5%AE%A2'));
     await box.pressSequentially('客');
     await box.pressSequentially('户回访');
     await expect.poll(() => page.locator(`${SEARCH} .meeting-row`).count()).toBe(1);
-    await late;
-    await page.waitForTimeout(100);
+    // The late answer has reached the page and been read: by now it has been applied or ignored.
+    await expect.poll(lateAnswersRead, { timeout: 5000 }).toBe(1);
     const titles = await page.locator(`${SEARCH} .meeting-row__title`).allTextContents();
     expect(titles.map((t) => t.trim())).toEqual(['客户 客户回访：华东银行']);
     expect(await page.locator(`${SEARCH} .meeting-row__badge`).first().textContent()).toBe('未知错误');

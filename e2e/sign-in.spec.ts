@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { askForCode, currentRoute, describe, expect, hostMessages, screenshot, stored, test, typeOnKeyboard } from './fixtures';
+import { animationsDone, askForCode, currentRoute, describe, expect, hostMessages, screenshot, stored, test, typeOnKeyboard } from './fixtures';
 
 const LOGIN = '[data-route="pages/login/index"]';
 const VERIFY = '[data-route="pages/verification/index"]';
@@ -22,7 +22,7 @@ describe('sign-in', () => {
     await page.locator(`${LOGIN} [data-test=send]`).tap();
     await expect.poll(() => currentRoute(page)).toBe('pages/verification/index');
     await expect.poll(() => page.locator(VERIFY).textContent()).toContain('验证码发送至 13800138000');
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     await screenshot(page, 'sign-in-verification');
 
     await typeOnKeyboard(page, '123');
@@ -97,7 +97,7 @@ describe('sign-in', () => {
     expect(await stored(page, 'copeNo')).toBe('');
     expect(await stored(page, 'staffsList')).toEqual([]);
     expect(await currentRoute(page)).toBe('pages/verification/index');
-    await page.waitForTimeout(600);
+    await animationsDone(page);
     await screenshot(page, 'sign-in-verification-settled');
   });
 });
@@ -107,7 +107,7 @@ describe('dial codes and the agreement', () => {
     await visit('/pages/login/index');
     await page.locator(`${LOGIN} [data-test=dial-code]`).tap();
     await expect.poll(() => currentRoute(page)).toBe('subpages/my/countrycode');
-    await page.waitForTimeout(300);
+    await animationsDone(page);
     await screenshot(page, 'sign-in-dial-codes');
     // the search box stays at the top while the list scrolls under it
     const searchBox = page.locator(`${CHOOSER} .codes__search`);
@@ -124,7 +124,7 @@ describe('dial codes and the agreement', () => {
 
     await page.goBack();
     await expect.poll(() => currentRoute(page)).toBe('pages/login/index');
-    expect(await page.locator(`${LOGIN} [data-test=dial-code]`).textContent()).toContain('+852');
+    await expect.poll(() => page.locator(`${LOGIN} [data-test=dial-code]`).textContent()).toContain('+852');
     await askForCode(page, '91234567');
     expect(await page.evaluate(() => location.hash)).toBe('#/pages/verification/index?phone=91234567&alias_id=&areaCode=%2B852');
   });

@@ -15,7 +15,7 @@ describe('staff management', () => {
     await page.locator('[data-route="subpages/my/company"] .company__row', { hasText: '员工管理' }).click();
     await expect.poll(() => currentRoute(page)).toBe('subpages/my/staff');
     await expect.poll(() => rows(page).count()).toBe(12);
-    expect(await banner(page)).toContain('贵企业可授权50位员工使用Velmora智能的服务，目前已授权27位');
+    await expect.poll(() => banner(page)).toContain('贵企业可授权50位员工使用Velmora智能的服务，目前已授权27位');
     await screenshot(page, 'staff-list');
     for (const shown of [24, 27]) {
       await page.mouse.move(180, 400);
@@ -61,7 +61,7 @@ describe('staff management', () => {
     await rows(page).first().locator('.staff-row__main').click();
     await expect.poll(() => currentRoute(page)).toBe('subpages/my/addstaff');
     await expect.poll(() => page.locator(`${FORM} [data-test="prefix"]`).textContent()).toContain('+852');
-    expect(await page.locator(`${FORM} .add-staff__save`).textContent()).toContain('修改');
+    await expect.poll(() => page.locator(`${FORM} .add-staff__save`).textContent()).toContain('修改');
     await screenshot(page, 'staff-edit');
     const modify = page.waitForRequest((r) => r.url().includes('staff/modify'));
     await page.locator(`${FORM} .add-staff__save`).click();

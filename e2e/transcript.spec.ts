@@ -75,7 +75,7 @@ describe('transcript page', () => {
     await page.locator('.summary-temp__row[data-prompt="204"]').click();
     await page.locator('.summary-temp__select').click();
     await expect.poll(() => currentRoute(page)).toBe('pages/index/detail');
-    expect(await inPage(page, '.create-summary__chip').first().getAttribute('data-id')).toBe('204');
+    await expect.poll(() => inPage(page, '.create-summary__chip').first().getAttribute('data-id')).toBe('204');
     await inPage(page, '.create-summary__engine-name').click();
     await page.locator('.engine-sheet__row[data-value="16k_zh_en"]').click();
     await expect.poll(() => inPage(page, '.create-summary__engine-name').textContent()).toContain('中英混合');

@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { currentRoute, describe, expect, hostMessages, screenshot, seedSession, test, visitOn } from './fixtures';
 
 const RECORD = '[data-route="subpages/my/voiceprint"]';
@@ -5,19 +6,48 @@ const PLAY = '[data-route="subpages/my/playvoice"]';
 /** 林晓彤: one company, no voiceprint on record. */
 const NO_VOICEPRINT = { phone: '13800000001', copeNo: 'CP1001', staffCode: 'S1002' };
 
+/** Counts, from before the app starts, the samples the microphone's capture worklet posts to the page. */
+async function countSamples(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __samplesTaken: number; AudioWorkletNode?: typeof AudioWorkletNode };
+    w.__samplesTaken = 0;
+    const RealNode = w.AudioWorkletNode;
+    if (!RealNode) return;
+    w.AudioWorkletNode = class extends RealNode {
+      constructor(...args: ConstructorParameters<typeof AudioWorkletNode>) {
+        super(...args);
+        this.port.addEventListener('message', (event: MessageEvent<{ type?: string; samples?: Float32Array }>) => {
+          if (event.data.type === 'samples') w.__samplesTaken += event.data.samples?.length ?? 0;
+        });
+      }
+    };
+  });
+}
+
+function samplesTaken(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { __samplesTaken: number }).__samplesTaken);
+}
+
 describe('voiceprint', () => {
   test('record from the microphone, play it back, submit it, and reopen the page on the stored voiceprint', async ({ microphonePage }) => {
     const page = await microphonePage({ granted: true });
+    await countSamples(page);
     await seedSession(page, NO_VOICEPRINT);
     await visitOn(page, '/subpages/my/voiceprint');
     await expect.poll(() => page.locator(`${RECORD} .voiceprint__button`).textContent()).toContain('开始录制');
     await screenshot(page, 'voiceprint-idle');
 
+    // The count-in and the elapsed time run on the page's clock from here; the speech is taken in real time.
+    await page.clock.install();
     await page.locator(`${RECORD} [data-test="record-bar"]`).click();
     await expect.poll(() => page.locator(`${RECORD} [data-test="count-in"]`).textContent()).toContain('3');
     await screenshot(page, 'voiceprint-count-in');
-    await expect.poll(() => page.locator(`${RECORD} .voiceprint__button`).textContent(), { timeout: 6000 }).toContain('录制结束');
-    await expect.poll(async () => Number(await page.locator(`${RECORD} [data-test="elapsed"]`).textContent()), { timeout: 5000 }).toBeGreaterThanOrEqual(2);
+    await page.clock.runFor(3000);
+    await expect.poll(() => page.locator(`${RECORD} .voiceprint__button`).textContent()).toContain('录制结束');
+    // More than two seconds of speech have reached the page.
+    await expect.poll(() => samplesTaken(page), { timeout: 10000 }).toBeGreaterThan(2 * 16000);
+    await page.clock.runFor(2000);
+    await expect.poll(async () => Number(await page.locator(`${RECORD} [data-test="elapsed"]`).textContent())).toBeGreaterThanOrEqual(2);
     await screenshot(page, 'voiceprint-recording');
     await page.locator(`${RECORD} [data-test="record-bar"]`).click();
 
@@ -58,7 +88,7 @@ describe('voiceprint', () => {
     expect(stored).toEqual({ riff: 'RIFF', rate: 16000, bytes: wav.bytes });
     await screenshot(page, 'playvoice-on-record');
     await page.locator(`${PLAY} button`, { hasText: '重新录制' }).click();
-    expect((await hostMessages(page)).map((m) => m.Event)).toContain('unimp-event-playvoice-reset');
+    await expect.poll(async () => (await hostMessages(page)).map((m) => m.Event)).toContain('unimp-event-playvoice-reset');
   });
 
   test('a refused microphone asks for the permission and the button returns to idle', async ({ microphonePage }) => {
