@@ -1,5 +1,7 @@
 // Tests' control over when the fake server answers one route: a request is held until the test lets it go.
 import { http } from 'msw';
+import { expect, vi } from 'vitest';
+import { currentPage } from '../src/platform';
 import { holdAnswer } from '../src/platform/testing';
 import { server } from './node';
 
@@ -36,4 +38,23 @@ export function holdRoute(method: 'get' | 'post', path: string): HeldRoute {
     }),
   );
   return { arrived: held.reached, answered, release: () => held.release() };
+}
+
+/** One way off a page: a tap that navigates, and the route that is on top once it has. */
+export type LeavingStep = [leave: () => unknown, route: string];
+
+/**
+ * The user leaves while `held` waits: once the held request has reached the server, each step's tap runs and
+ * its route is awaited on top (not with `flush()`, which would wait for the held request). Only then does the
+ * answer go through; this returns once the app has handled it.
+ */
+export async function answerAfterLeaving(held: HeldRoute, flush: () => Promise<void>, steps: LeavingStep[]): Promise<void> {
+  await held.arrived;
+  for (const [leave, route] of steps) {
+    await leave();
+    await vi.waitFor(() => expect(currentPage()?.route).toBe(route));
+  }
+  held.release();
+  await held.answered;
+  await flush();
 }

@@ -6,7 +6,7 @@ import { shareDescriptor } from '@/platform/hooks';
 import { messageLocale } from '@/core/i18n';
 import { server } from '../../../mock/node';
 import { db } from '../../../mock/db';
-import { holdRoute } from '../../../mock/hold';
+import { answerAfterLeaving, holdRoute } from '../../../mock/hold';
 import type { HostMessage } from '@/core/api/session.testing';
 import { recordTraffic, type SeenRequest } from './minutesPages.testing';
 
@@ -455,13 +455,7 @@ describe('AI minutes page: a deletion answered after the user left', () => {
     const deletion = holdRoute('post', 'api/v2/pressConference/delete/:conNo');
     await tapMenu(app, 'delmeeting');
     dialogButton('确定').click();
-    await deletion.arrived;
-    await app.wrapper.find(control).trigger('click');
-    // Not flush(): it would wait for the held request.
-    await vi.waitFor(() => expect(currentPage()?.route).toBe(stack.at(-1)));
-    deletion.release();
-    await deletion.answered;
-    await app.flush();
+    await answerAfterLeaving(deletion, app.flush, [[() => app.wrapper.find(control).trigger('click'), stack.at(-1)!]]);
     expect(db.recordings.find((r) => r.conNo === 'C1001')?.deleted).toBe(true);
     expect(pageStack().map((p) => p.route)).toEqual(stack);
   });

@@ -1,11 +1,11 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { back, currentPage, open, pageStack } from '@/platform';
 import { mountApp } from '@/platform/testing';
 import { recordHostMessages, recordRequests, sentTo, toastText } from '@/core/api/session.testing';
 import { pageOf, signIn, until } from '@/subpages/subpages.testing';
 import { server } from '../../../mock/node';
-import { holdRoute } from '../../../mock/hold';
+import { answerAfterLeaving, holdRoute } from '../../../mock/hold';
 
 const ROUTE = 'pages/my/addmeetingusers';
 const LIST_ROUTE = 'subpages/my/meetingusers';
@@ -164,16 +164,9 @@ describe('meeting-account form: a save answered after the user left', () => {
     await app.flush();
     const saving = holdRoute('post', INSTALL);
     save()!.click();
-    await saving.arrived;
+    const backFrom = (route: string) => () => pageOf(route).querySelector<HTMLElement>('.vp-nav-bar__back')!.click();
     // Back twice, to the company hub: the list would only have been replaced by itself.
-    for (const [from, to] of [[ROUTE, LIST_ROUTE], [LIST_ROUTE, 'subpages/my/company']]) {
-      pageOf(from).querySelector<HTMLElement>('.vp-nav-bar__back')!.click();
-      // Not flush(): it would wait for the held request.
-      await vi.waitFor(() => expect(currentPage()?.route).toBe(to));
-    }
-    saving.release();
-    await saving.answered;
-    await app.flush();
+    await answerAfterLeaving(saving, app.flush, [[backFrom(ROUTE), LIST_ROUTE], [backFrom(LIST_ROUTE), 'subpages/my/company']]);
     expect(toastText()).toBe('账号录入成功');
     expect(pageStack().map((p) => p.route)).toEqual(['pages/my/index', 'subpages/my/company']);
   });

@@ -1,9 +1,9 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { currentPage, open, pageStack, storage } from '@/platform';
 import { mountApp } from '@/platform/testing';
 import { recordRequests, sentTo, toastText } from '@/core/api/session.testing';
 import { pageOf, signIn } from '../../subpages/subpages.testing';
-import { holdRoute } from '../../../mock/hold';
+import { answerAfterLeaving, holdRoute } from '../../../mock/hold';
 
 const ROUTE = 'pages/my/auth';
 const NAME = '研发&产品 100%协作群';
@@ -87,13 +87,7 @@ describe('chat-group authorisation link: a bind answered after the user left', (
     await app.flush();
     const binding = holdRoute('post', 'group/bind');
     page().querySelector<HTMLElement>('.group-link__submit')!.click();
-    await binding.arrived;
-    page().querySelector<HTMLElement>('.vp-nav-bar__back')!.click();
-    // Not flush(): it would wait for the held request.
-    await vi.waitFor(() => expect(currentPage()?.route).toBe('pages/my/index'));
-    binding.release();
-    await binding.answered;
-    await app.flush();
+    await answerAfterLeaving(binding, app.flush, [[() => page().querySelector<HTMLElement>('.vp-nav-bar__back')!.click(), 'pages/my/index']]);
     expect(pageStack().map((p) => p.route)).toEqual(['pages/my/index']);
   });
 });

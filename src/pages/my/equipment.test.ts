@@ -1,11 +1,11 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { currentPage, open, pageStack, storage } from '@/platform';
 import { mountApp } from '@/platform/testing';
 import { recordRequests, sentTo, toastText } from '@/core/api/session.testing';
 import { pageOf, signIn } from '../../subpages/subpages.testing';
 import { server } from '../../../mock/node';
-import { holdRoute } from '../../../mock/hold';
+import { answerAfterLeaving, holdRoute } from '../../../mock/hold';
 
 const ROUTE = 'pages/my/equipment';
 
@@ -113,13 +113,7 @@ describe('device authorisation link: a bind answered after the user left', () =>
     await name('前台');
     const binding = holdRoute('post', 'device/corp/bind');
     page().querySelector<HTMLElement>('.device-link__submit')!.click();
-    await binding.arrived;
-    page().querySelector<HTMLElement>('.vp-nav-bar__back')!.click();
-    // Not flush(): it would wait for the held request.
-    await vi.waitFor(() => expect(currentPage()?.route).toBe('pages/my/index'));
-    binding.release();
-    await binding.answered;
-    await app.flush();
+    await answerAfterLeaving(binding, app.flush, [[() => page().querySelector<HTMLElement>('.vp-nav-bar__back')!.click(), 'pages/my/index']]);
     expect(pageStack().map((p) => p.route)).toEqual(['pages/my/index']);
   });
 });

@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { currentPage, open, pageStack, storage } from '@/platform';
 import { mountApp } from '@/platform/testing';
 import { server } from '../../../mock/node';
-import { holdRoute } from '../../../mock/hold';
+import { answerAfterLeaving, holdRoute } from '../../../mock/hold';
 
 type Mounted = Awaited<ReturnType<typeof mountApp>>;
 
@@ -162,13 +162,7 @@ describe('template chooser: a regeneration answered after the user left', () => 
     const generation = holdRoute('post', 'api/v2/pressConference/genTransfer');
     await tap(app, rows()[1]);
     (selectButton() as HTMLElement).click();
-    await generation.arrived;
-    pageEl().querySelector<HTMLElement>('.vp-nav-bar__back')?.click();
-    // Not flush(): it would wait for the held request.
-    await vi.waitFor(() => expect(currentPage()?.route).toBe('pages/index/points'));
-    generation.release();
-    await generation.answered;
-    await app.flush();
+    await answerAfterLeaving(generation, app.flush, [[() => pageEl().querySelector<HTMLElement>('.vp-nav-bar__back')!.click(), 'pages/index/points']]);
     expect(sent.filter((r) => r.path === 'api/v2/pressConference/genTransfer')).toHaveLength(1);
     expect(pageStack().map((p) => p.route)).toEqual(['pages/index/index', 'pages/index/points']);
   });

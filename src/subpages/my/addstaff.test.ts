@@ -1,10 +1,10 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { back, currentPage, open, pageStack } from '@/platform';
 import { mountApp } from '@/platform/testing';
 import { recordRequests, sentTo, toastText } from '@/core/api/session.testing';
 import { storeCompany } from '@/core/admin/admin.testing';
 import { pageOf, signIn } from '../subpages.testing';
-import { holdRoute } from '../../../mock/hold';
+import { answerAfterLeaving, holdRoute } from '../../../mock/hold';
 
 const ROUTE = 'subpages/my/addstaff';
 
@@ -95,13 +95,7 @@ describe('staff form: a save answered after the user left', () => {
     await fill({ name: '钱多多', telephone: '13912345678', email: '' });
     const saving = holdRoute('post', 'staff/add/v2');
     page().querySelector<HTMLElement>('.add-staff__save')!.click();
-    await saving.arrived;
-    page().querySelector<HTMLElement>('.vp-nav-bar__back')!.click();
-    // Not flush(): it would wait for the held request.
-    await vi.waitFor(() => expect(currentPage()?.route).toBe('subpages/my/company'));
-    saving.release();
-    await saving.answered;
-    await app.flush();
+    await answerAfterLeaving(saving, app.flush, [[() => page().querySelector<HTMLElement>('.vp-nav-bar__back')!.click(), 'subpages/my/company']]);
     expect(toastText()).toBe('员工新增成功');
     expect(pageStack().map((p) => p.route)).toEqual(['pages/my/index', 'subpages/my/company']);
   });
