@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { storage } from '@/platform';
 import { server } from '../../../mock/node';
-import { answerWith, recordRequests, sentTo, useDemoSession } from './session.testing';
+import { answerWith, recordHostMessages, recordRequests, sentTo, useDemoSession } from './session.testing';
 import { addChannel, disableChannel, searchChannels, setHitState } from './channels';
 import { disableDevice, fetchDevicePage } from './devices';
 import { followDeviceMeeting } from './deviceMeeting';
@@ -10,7 +10,12 @@ import { batchTransfer, extractMediaLink, fetchTemplates, genTransfer } from './
 import { disableGroup, fetchGroupPage } from './groups';
 import { fetchHotWords, saveHotWord } from './hotWords';
 import { clearMeetingAccount, fetchMeetingAccounts, installMeetingAccount } from './meetingAccounts';
+import { fetchRecordingTodos, fetchTodoDetail, saveTodo } from './minutes';
+import { fetchResourcePacks } from './resources';
+import { disableStaff, fetchStaffPage, modifyStaff } from './staff';
 import { fetchFollowState, followSummit, unfollowSummit } from './summit';
+import { fetchTodo, fetchTodoProgress, updateTodo } from './todos';
+import { useUserStore } from '@/core/store/user';
 import type { Key } from './read';
 
 beforeEach(useDemoSession);
@@ -26,6 +31,7 @@ interface RoundTrip {
 }
 
 const page = (record: object) => ({ records: [record], total: 1 });
+const staffForm = { staffName: '李明轩', phone: '13800138001', areaCode: '+86', email: '' };
 
 // Every call that sends back a key read from an answer: the key goes as the server gave it.
 const roundTrips: Record<string, RoundTrip> = {
@@ -77,6 +83,53 @@ const roundTrips: Record<string, RoundTrip> = {
     run: async () => unfollowSummit((await fetchFollowState('SM1')).userSummitNo),
     to: 'pellux/summit/user/unfollow', body: (userSummitNo) => ({ params: { userSummitNo } }),
   },
+  'staff code to its removal': {
+    from: 'staff/page', data: (staffCode) => page({ staffCode, staffName: '李明轩', role: 0 }),
+    run: async () => disableStaff((await fetchStaffPage({ current: 1, size: 12, condition: '' })).records[0].staffCode),
+    to: 'staff/disable', body: (staffCode) => ({ params: { staffCode } }),
+  },
+  'staff code to its change': {
+    from: 'staff/page', data: (staffCode) => page({ staffCode, staffName: '李明轩', role: 0 }),
+    run: async () => modifyStaff((await fetchStaffPage({ current: 1, size: 12, condition: '' })).records[0].staffCode, staffForm),
+    to: 'staff/modify', body: (staffCode) => ({ params: { staffCode, ...staffForm } }),
+  },
+  'staff code of the staff list to a todo save': {
+    from: 'staff/page', data: (staffCode) => page({ staffCode, staffName: '李明轩', role: 0 }),
+    run: async () => saveTodo({ todoTitle: '整理资料', staffs: [(await fetchStaffPage({ current: 1, size: 10, condition: '' })).records[0].staffCode], conId: 7 }),
+    to: 'todo/operate', body: (staffCode) => ({ params: { todoTitle: '整理资料', staffs: [staffCode], conId: 7 } }),
+  },
+  'todo number of a recording todo row to its save': {
+    from: 'todo/con/page', data: (todoNo) => page({ id: 1, todoNo, todoTitle: '整理资料', staffNames: [], state: 0 }),
+    run: async () => saveTodo({ todoTitle: '整理资料', staffs: [], conId: 7, todoNo: (await fetchRecordingTodos({ conId: 7, size: 10, current: 1 })).records[0].todoNo }),
+    to: 'todo/operate', body: (todoNo) => ({ params: { todoTitle: '整理资料', staffs: [], conId: 7, todoNo } }),
+  },
+  'assignee codes of a todo item to its save': {
+    from: 'todo/detail/query/TD1', data: (staffCode) => ({ staffs: [{ staffName: '李明轩', staffCode }] }),
+    run: async () => saveTodo({ todoTitle: '整理资料', staffs: (await fetchTodoDetail('TD1'))!.staffs.map((s) => s.staffCode), conId: 7, todoNo: 'TD1' }),
+    to: 'todo/operate', body: (staffCode) => ({ params: { todoTitle: '整理资料', staffs: [staffCode], conId: 7, todoNo: 'TD1' } }),
+  },
+  'todo number and assignee codes of a todo detail to its update': {
+    from: 'todo/detail/query/TD1', data: (key) => ({ todoNo: key, todoTitle: '整理资料', state: 1, staffs: [{ staffName: '李明轩', staffCode: key }] }),
+    run: async () => {
+      const item = (await fetchTodo('TD1'))!;
+      return updateTodo({ todoNo: item.todoNo, state: item.state, staffs: item.staffs.map((s) => s.staffCode), content: '' });
+    },
+    to: 'todo/detail/update', body: (key) => ({ params: { todoNo: key, state: 1, staffs: [key], content: '' } }),
+  },
+  'todo number of a todo detail to its progress': {
+    from: 'todo/detail/query/TD1', data: (todoNo) => ({ todoNo, todoTitle: '整理资料', state: 1, staffs: [] }),
+    run: async () => fetchTodoProgress({ todoNo: (await fetchTodo('TD1'))!.todoNo, current: 1, size: 10 }),
+    to: 'todo/detail/page', body: (todoNo) => ({ params: { size: 10, current: 1, todoNo } }),
+  },
+  'company number of the sign-in to the resource packs': {
+    from: 'user/info', data: (copeNo) => ({ nickname: '陈思远', staffs: [{ copeNo, staffCode: 'S2001', type: 1, corpName: '上海浦江' }] }),
+    run: async () => {
+      const store = useUserStore();
+      await store.checkInfo();
+      return fetchResourcePacks({ corpNo: store.getCorp, current: 1, size: 10 });
+    },
+    to: 'corp/resource/page', body: (corpNo) => ({ params: { corpNo, current: 1, size: 10 } }),
+  },
   'follow key of a new follow to the unfollow': {
     from: 'pellux/summit/user/follow', data: (userSummitNo) => ({ userSummitNo }),
     run: async () => unfollowSummit((await followSummit('SM1')).userSummitNo),
@@ -118,5 +171,16 @@ describe('values read from storage go back with the type they were stored with',
     const sent = recordRequests();
     await followDeviceMeeting({ tempId: 'TM1001', imei: '864012345670000', timestamp: 1 });
     await expect.poll(() => sent.filter((s) => s.path.endsWith('con/device/create')).map((s) => (s.input as { params: { openid: unknown } }).params.openid)).toStrictEqual([openid]);
+  });
+
+  it.each([[201], ['S201']])('the staff code %j of the sign-in is stored, listed and told to the host as the server gave it', async (staffCode) => {
+    answerWith('user/info', { nickname: '陈思远', staffs: [{ copeNo: 'CP1002', staffCode, type: 1 }] });
+    const messages = recordHostMessages();
+    const store = useUserStore();
+    await store.checkInfo();
+    expect(store.getStaff).toBe(staffCode);
+    expect(storage.get('staffCode')).toBe(staffCode);
+    expect((storage.get('staffsList') as { staffCode: unknown }[]).map((s) => s.staffCode)).toStrictEqual([staffCode]);
+    expect(messages.find((m) => m.Event === 'unimp-event-info')?.data).toMatchObject({ staffCode });
   });
 });

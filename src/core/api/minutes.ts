@@ -1,5 +1,5 @@
 import { request } from '@/core/request';
-import { readNumber, readPage, readRecord, readList, readText, type Page } from './read';
+import { readKey, readNumber, readPage, readRecord, readList, readText, type Key, type Page } from './read';
 import { readRecordingListItem, type RecordingListItem } from './recordings';
 
 /** One language a recording offers, as the abstract answer's `languageList` gives it. */
@@ -58,7 +58,8 @@ export type MinutesRecording = { [K in keyof MinutesAnswer]?: MinutesAnswer[K] |
 /** A todo item of a recording's todo list. */
 export interface TodoItem {
   id: number | string;
-  todoNo: string;
+  /** Sent back as the server gave it. */
+  todoNo: Key;
   todoTitle: string;
   staffNames: string[];
   state: number;
@@ -76,7 +77,8 @@ export type TodoPage = Page<TodoItem>;
 
 export interface TodoStaff {
   staffName: string;
-  staffCode: string;
+  /** Sent back as the server gave it. */
+  staffCode: Key;
 }
 
 const segment = (value: string | number) => encodeURIComponent(String(value));
@@ -169,16 +171,16 @@ function readNames(v: unknown): string[] {
 /** A todo row names its item; one without `todoNo` could be neither changed nor opened. */
 function readTodoItem(entry: unknown): TodoItem | null {
   const r = readRecord(entry);
-  const todoNo = readText(r?.todoNo);
-  if (!r || !todoNo) return null;
+  const todoNo = readKey(r?.todoNo);
+  if (!r || todoNo === '') return null;
   const id = typeof r.id === 'number' || typeof r.id === 'string' ? r.id : todoNo;
   return { id, todoNo, todoTitle: readText(r.todoTitle), staffNames: readNames(r.staffNames), state: readNumber(r.state) };
 }
 
 function readTodoStaff(entry: unknown): TodoStaff | null {
   const r = readRecord(entry);
-  const staffCode = readText(r?.staffCode);
-  return r && staffCode ? { staffName: readText(r.staffName), staffCode } : null;
+  const staffCode = readKey(r?.staffCode);
+  return r && staffCode !== '' ? { staffName: readText(r.staffName), staffCode } : null;
 }
 
 /** One page of a recording's todo items; the todo check sends `conId` alone. */
@@ -192,18 +194,18 @@ export async function fetchTodoFollowState(conId: number): Promise<{ followed: n
 }
 
 /** The item's assignees; null for an answer that is empty (no item to change). */
-export async function fetchTodoDetail(todoNo: string): Promise<{ staffs: TodoStaff[] } | null> {
+export async function fetchTodoDetail(todoNo: Key): Promise<{ staffs: TodoStaff[] } | null> {
   const answer = await request.get<unknown>(`todo/detail/query/${segment(todoNo)}`);
   if (!answer) return null;
   return { staffs: readList(readRecord(answer)?.staffs, readTodoStaff) };
 }
 
 /** Adds an item, or changes one when `todoNo` is given. */
-export function saveTodo(o: { todoTitle: string; staffs: string[]; conId: number; todoNo?: string }): Promise<unknown> {
+export function saveTodo(o: { todoTitle: string; staffs: Key[]; conId: number; todoNo?: Key }): Promise<unknown> {
   return request.post('todo/operate', { params: o });
 }
 
-export function discardTodo(todoNo: string): Promise<unknown> {
+export function discardTodo(todoNo: Key): Promise<unknown> {
   return request.get(`todo/discard/${segment(todoNo)}`);
 }
 

@@ -1,5 +1,5 @@
 import { get, request } from '@/core/request';
-import { readNumber, readPage, readRecord, readText, type Page } from './read';
+import { readKey, readNumber, readPage, readRecord, readText, type Key, type Page } from './read';
 import type { PagedQuery } from './recordings';
 
 /** Someone's request for access to one of the user's recordings. */
@@ -17,7 +17,7 @@ export interface AccessRequest {
 
 /** A todo item assigned to the user. */
 export interface MyTodo {
-  todoNo: string;
+  todoNo: Key;
   todoTitle: string;
   /** 0 to 3, see `TodoStateTexts`. */
   state: number;
@@ -76,8 +76,8 @@ function accessRequestOf(entry: Raw): AccessRequest | null {
 }
 
 function myTodoOf(entry: Raw): MyTodo | null {
-  const todoNo = readText(entry.todoNo);
-  if (!todoNo) return null;
+  const todoNo = readKey(entry.todoNo);
+  if (todoNo === '') return null;
   return {
     todoNo,
     todoTitle: readText(entry.todoTitle),

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { request } from '@/core/request';
-import { readNumber, readPage, readRecord, readText, type Page } from './read';
+import { readNumber, readPage, readRecord, readText, type Key, type Page } from './read';
 
 export type PackState = 'valid' | 'expired' | 'usedUp';
 
@@ -85,7 +85,7 @@ export function readLedgerEntry(entry: unknown): TimeLedgerEntry | null {
   };
 }
 
-export async function fetchResourcePacks(query: { corpNo: string; current: number; size: number }): Promise<Page<ResourcePack>> {
+export async function fetchResourcePacks(query: { corpNo: Key; current: number; size: number }): Promise<Page<ResourcePack>> {
   const answer = await request<unknown>('corp/resource/page', { ...query });
   const now = dayjs();
   return readPage(answer, (entry, index) => readResourcePack(entry, index, now));

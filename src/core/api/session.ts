@@ -1,10 +1,11 @@
 import { request } from '@/core/request';
-import { readBoolean, readList, readNumber, readRecord, readText } from './read';
+import { readBoolean, readKey, readList, readNumber, readRecord, readText, type Key } from './read';
 
 /** One company the user belongs to. */
 export interface StaffRecord {
-  copeNo: string;
-  staffCode: string;
+  /** Both kept, stored and sent back as the server gave them. */
+  copeNo: Key;
+  staffCode: Key;
   /** 1 (or "1") marks the default company. */
   type?: number | string;
   corpName?: string;
@@ -19,8 +20,8 @@ export interface UserInfo {
   avatar?: string;
   flag?: number;
   staffs?: StaffRecord[];
-  copeNo?: string;
-  staffCode?: string;
+  copeNo?: Key;
+  staffCode?: Key;
 }
 
 export interface StaffLimits {
@@ -60,9 +61,9 @@ export function bindAlias(aliasId: string): Promise<unknown> {
 /** A company entry names the company and the user's staff code in it; its other fields are kept as they came. */
 function readStaffRecord(entry: unknown): StaffRecord | null {
   const r = readRecord(entry);
-  const copeNo = readText(r?.copeNo);
-  const staffCode = readText(r?.staffCode);
-  if (!r || !copeNo || !staffCode) return null;
+  const copeNo = readKey(r?.copeNo);
+  const staffCode = readKey(r?.staffCode);
+  if (!r || copeNo === '' || staffCode === '') return null;
   const staff: StaffRecord = { ...r, copeNo, staffCode };
   if ('corpName' in r) staff.corpName = readText(r.corpName);
   if ('logo' in r) staff.logo = readText(r.logo);

@@ -1,9 +1,10 @@
 import { request } from '@/core/request';
-import { readNumber, readPage, readRecord, readText, type Page } from './read';
+import { readKey, readNumber, readPage, readRecord, readText, type Key, type Page } from './read';
 
 /** A staff row of the current company. */
 export interface StaffMember {
-  staffCode: string;
+  /** Sent back as the server gave it. */
+  staffCode: Key;
   staffName: string;
   /** The phone number as shown. */
   phone?: string;
@@ -34,8 +35,8 @@ export interface StaffPage extends Page<StaffMember> {
 /** A staff row names its staff code (what a pick hands on); the row's other fields are kept as they came. */
 export function readStaffMember(entry: unknown): StaffMember | null {
   const r = readRecord(entry);
-  const staffCode = readText(r?.staffCode);
-  if (!r || !staffCode) return null;
+  const staffCode = readKey(r?.staffCode);
+  if (!r || staffCode === '') return null;
   const member: StaffMember = { ...r, staffCode, staffName: readText(r.staffName) };
   for (const key of ['phone', 'mobile', 'areaCode', 'email'] as const) if (key in r) member[key] = readText(r[key]);
   for (const key of ['role', 'asrState'] as const) if (key in r) member[key] = readNumber(r[key]);
@@ -56,7 +57,7 @@ export interface StaffForm {
   email: string;
 }
 
-export function disableStaff(staffCode: string): Promise<unknown> {
+export function disableStaff(staffCode: Key): Promise<unknown> {
   return request('staff/disable', { staffCode });
 }
 
@@ -64,6 +65,6 @@ export function addStaff(form: StaffForm): Promise<unknown> {
   return request('staff/add/v2', { ...form });
 }
 
-export function modifyStaff(staffCode: string, form: StaffForm): Promise<unknown> {
+export function modifyStaff(staffCode: Key, form: StaffForm): Promise<unknown> {
   return request('staff/modify', { staffCode, ...form });
 }

@@ -1,15 +1,17 @@
 import { request } from '@/core/request';
-import { readList, readNumber, readPage, readRecord, readText, type Page } from './read';
+import { readKey, readList, readNumber, readPage, readRecord, readText, type Key, type Page } from './read';
 
 /** One assignee of a todo item. */
 export interface TodoAssignee {
   staffName: string;
-  staffCode: string;
+  /** Sent back as the server gave it. */
+  staffCode: Key;
 }
 
 /** A todo item as its detail gives it. */
 export interface TodoDetail {
-  todoNo: string;
+  /** Sent back as the server gave it. */
+  todoNo: Key;
   todoTitle: string;
   /** 0 to 3, see `TodoStateTexts`. */
   state: number;
@@ -29,14 +31,14 @@ export interface TodoProgressEntry {
 }
 
 export interface TodoUpdate {
-  todoNo: string;
+  todoNo: Key;
   state: number;
   /** Assignee staff codes. */
-  staffs: string[];
+  staffs: Key[];
   content: string;
 }
 
-const segment = (value: string) => encodeURIComponent(value);
+const segment = (value: Key) => encodeURIComponent(value);
 
 function stateOf(value: unknown): number {
   const n = readNumber(value);
@@ -51,24 +53,24 @@ export function splitTips(tips: unknown): string[] {
 function assigneesOf(value: unknown): TodoAssignee[] {
   return readList(value, (entry) => {
     const s = readRecord(entry);
-    const staffCode = readText(s?.staffCode);
-    return s && staffCode ? { staffName: readText(s.staffName), staffCode } : null;
+    const staffCode = readKey(s?.staffCode);
+    return s && staffCode !== '' ? { staffName: readText(s.staffName), staffCode } : null;
   });
 }
 
 /** The item, or null when the answer holds none. */
-export async function fetchTodo(todoNo: string): Promise<TodoDetail | null> {
+export async function fetchTodo(todoNo: Key): Promise<TodoDetail | null> {
   const answer = readRecord(await request.get<unknown>(`todo/detail/query/${segment(todoNo)}`));
   if (!answer) return null;
   return {
-    todoNo: readText(answer.todoNo) || todoNo,
+    todoNo: readKey(answer.todoNo, todoNo),
     todoTitle: readText(answer.todoTitle),
     state: stateOf(answer.state),
     staffs: assigneesOf(answer.staffs),
   };
 }
 
-export async function fetchTodoProgress(query: { todoNo: string; current: number; size: number }): Promise<Page<TodoProgressEntry>> {
+export async function fetchTodoProgress(query: { todoNo: Key; current: number; size: number }): Promise<Page<TodoProgressEntry>> {
   const answer = await request<unknown>('todo/detail/page', { size: query.size, current: query.current, todoNo: query.todoNo });
   return readPage(answer, (value, i) => {
     const entry = readRecord(value);

@@ -185,6 +185,19 @@ describe('StaffPicker picking', () => {
     expect(await save()).toEqual([{ name: '员工S2', code: 'S2' }]);
   });
 
+  it('codes are handed on as they came, and one code given as 301 and listed as "301" is the same person', async () => {
+    await open([{ staffCode: 301, staffName: '员工301' }, { staffCode: '301', staffName: '重名' }]);
+    expect(tagNames()).toEqual(['员工301']);
+    await answer(0, { records: [member('301'), { staffCode: 302, staffName: '员工302' }], total: 2 });
+    expect(rowState()).toEqual([['员工301', true], ['员工302', false]]);
+    rowEl('302').click();
+    await nextTick();
+    expect(await save()).toStrictEqual([{ name: '员工301', code: 301 }, { name: '员工302', code: 302 }]);
+    rowEl('301').click();
+    await nextTick();
+    expect(await save()).toStrictEqual([{ name: '员工302', code: 302 }]);
+  });
+
   it('"保存" with nothing picked emits an empty list and the picker stays', async () => {
     await open();
     expect(await save()).toEqual([]);

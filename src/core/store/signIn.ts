@@ -4,7 +4,7 @@ import { settings } from '@/core/settings';
 import { goToReturnAddress, takeReturnAddress } from '@/core/returnAddress';
 import type { SessionState } from './user';
 import { fetchStaffLimits, fetchUserInfo, updateUserInformation, type StaffRecord, type UserInfo } from '@/core/api/session';
-import { readNumber } from '@/core/api/read';
+import { readNumber, type Key } from '@/core/api/read';
 
 /** The session fields the sign-in and company steps write. */
 export type SignInStore = Pick<SessionState, 'token' | 'copeNo' | 'staffCode' | 'flag' | 'nickname' | 'avatar' | 'staffs' | 'iadmin' | 'superSystem'>;
@@ -13,7 +13,7 @@ export type Done = () => void;
 
 const REGISTRATION_FORM = '/subpages/collection/table';
 
-function isPresent(value: unknown): value is string | number {
+function isPresent(value: unknown): value is Key {
   return value !== undefined && value !== null && value !== '';
 }
 
@@ -97,7 +97,7 @@ export async function checkInfo(store: SignInStore, done?: Done): Promise<void> 
  */
 export async function checkFlagLimit(
   store: SignInStore,
-  info: { copeNo?: string | null; staffCode?: string | null },
+  info: { copeNo?: Key | null; staffCode?: Key | null },
   done?: Done,
 ): Promise<void> {
   const copeNo = isPresent(info.copeNo) ? info.copeNo : null;
@@ -112,7 +112,7 @@ export async function checkFlagLimit(
 
   const step = (latestStep.get(store) ?? 0) + 1;
   latestStep.set(store, step);
-  if (copeNo && staffCode) {
+  if (copeNo !== null && staffCode !== null) {
     try {
       const limits = await fetchStaffLimits();
       if (latestStep.get(store) !== step) return;
@@ -130,7 +130,7 @@ export async function checkFlagLimit(
 }
 
 /** Switches to another company of the user; returns at once. */
-export function setStaffInfo(store: SignInStore, copeNo: string, staffCode: string, flag: number): void {
+export function setStaffInfo(store: SignInStore, copeNo: Key, staffCode: Key, flag: number): void {
   store.flag = flag;
   storage.set('flag', flag);
   void checkFlagLimit(store, { copeNo, staffCode });

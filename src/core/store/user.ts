@@ -2,7 +2,7 @@ import { defineStore, type Pinia } from 'pinia';
 import { toRaw } from 'vue';
 import { storage } from '@/platform';
 import { settings } from '@/core/settings';
-import { readNumber, readRecord } from '@/core/api/read';
+import { readKey, readNumber, readRecord, type Key } from '@/core/api/read';
 import type { StaffRecord, UserInfo } from '@/core/api/session';
 import * as signIn from './signIn';
 import type { SignInStore } from './signIn';
@@ -24,8 +24,9 @@ export interface CorpInfo {
 
 export interface SessionState {
   token: string | null;
-  copeNo: string | null;
-  staffCode: string | null;
+  /** Both kept, stored and sent back as the server gave them. */
+  copeNo: Key | null;
+  staffCode: Key | null;
   flag: number | null;
   nickname: string | null;
   avatar: string | null;
@@ -42,8 +43,8 @@ export interface SessionState {
 
 export interface SessionGetters {
   readonly getToken: string;
-  readonly getCorp: string;
-  readonly getStaff: string;
+  readonly getCorp: Key;
+  readonly getStaff: Key;
   readonly getCompanyName: string;
   readonly getAdmin: boolean;
   readonly getSuperSystem: boolean;
@@ -88,8 +89,8 @@ function seatCount(state: SessionState, field: SeatCount): number {
 // unseen while the field in memory stays empty. So these are plain accessors on the store.
 const sessionGetters: { [K in keyof SessionGetters]: (state: SessionState) => SessionGetters[K] } = {
   getToken: (state) => (isFilled(state.token) ? state.token : stored('token', '')) as string,
-  getCorp: (state) => (isFilled(state.copeNo) ? state.copeNo : stored('copeNo', '')) as string,
-  getStaff: (state) => (isFilled(state.staffCode) ? state.staffCode : stored('staffCode', '')) as string,
+  getCorp: (state) => (isFilled(state.copeNo) ? (state.copeNo as Key) : readKey(stored('copeNo', ''))),
+  getStaff: (state) => (isFilled(state.staffCode) ? (state.staffCode as Key) : readKey(stored('staffCode', ''))),
   getCompanyName: (state) => (isFilled(state.companyname) ? state.companyname : stored('companyname', '')) as string,
   getAdmin: (state) => Boolean(isFilled(state.iadmin) ? state.iadmin : stored('admin', false)),
   getSuperSystem: (state) => Boolean(isFilled(state.superSystem) ? state.superSystem : stored('superSystem', false)),
@@ -134,10 +135,10 @@ const useSessionStore = defineStore('userStore', {
     checkInfo(done?: () => void): Promise<void> {
       return signIn.checkInfo(this as SignInStore, done);
     },
-    checkFlagLimit(info: { copeNo?: string | null; staffCode?: string | null }, done?: () => void): Promise<void> {
+    checkFlagLimit(info: { copeNo?: Key | null; staffCode?: Key | null }, done?: () => void): Promise<void> {
       return signIn.checkFlagLimit(this as SignInStore, info, done);
     },
-    setStaffInfo(copeNo: string, staffCode: string, flag: number): void {
+    setStaffInfo(copeNo: Key, staffCode: Key, flag: number): void {
       signIn.setStaffInfo(this as SignInStore, copeNo, staffCode, flag);
     },
     setInfo(profile: { nickname: string; avatar: string }): void {

@@ -173,6 +173,21 @@ describe('staff list: delete', () => {
     expect(openDialog()).toBeUndefined();
   });
 
+  it.each([[201], ['201']])('the staff code %j goes back in the removal as the server gave it', async (staffCode) => {
+    server.use(http.post('*/business/staff/page', () => HttpResponse.json({
+      code: 0, msg: '', data: { total: 1, extra: { num: 1 }, records: [{ staffCode, staffName: '李明轩', role: 0 }] },
+    })));
+    server.use(http.post('*/business/staff/disable', () => HttpResponse.json({ code: 0, msg: '', data: true })));
+    const sent = recordRequests();
+    await mountStaff();
+    row('李明轩').querySelector<HTMLElement>('.admin-row__action')!.click();
+    await app.flush();
+    dialogButton('确定').click();
+    await app.flush();
+    expect(sentTo(sent, 'staff/disable').map((s) => s.input)).toStrictEqual([{ params: { staffCode } }]);
+    expect(names()).toEqual([]);
+  });
+
   it('cancel sends nothing; a refused removal keeps the row and the count', async () => {
     const sent = recordRequests();
     await mountStaff();

@@ -125,6 +125,19 @@ describe('todo detail: update', () => {
     expect(note().value).toBe('');
   });
 
+  it.each([[201, 301], ['201', '301']])('the item\'s todo number %j and assignee %j go back in the update and the progress as the server gave them', async (todoNo, staffCode) => {
+    server.use(http.get('*/business/todo/detail/query/:todoNo', () => HttpResponse.json({
+      code: 0, msg: '', data: { todoNo, todoTitle: '整理资料', state: 1, staffs: [{ staffName: '陈思远', staffCode }] },
+    })));
+    server.use(http.post(`*/business/${UPDATE}`, () => HttpResponse.json({ code: 0, msg: '', data: true })));
+    const sent = recordRequests();
+    await openDetail('201');
+    await edit();
+    await submit();
+    expect(sentTo(sent, UPDATE).map((s) => s.input)).toStrictEqual([{ params: { todoNo, state: 1, staffs: [staffCode], content: '' } }]);
+    expect(sentTo(sent, PROGRESS).map((s) => (s.input as { params: { todoNo: unknown } }).params.todoNo)).toStrictEqual([todoNo, todoNo]);
+  });
+
   it('an unchanged form with an empty note still sends the update', async () => {
     const sent = recordRequests();
     await openDetail();

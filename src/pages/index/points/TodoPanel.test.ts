@@ -341,6 +341,38 @@ describe('TodoPanel with a malformed answer', () => {
   });
 });
 
+describe('TodoPanel sends keys back as the server gave them', () => {
+  const answer = (method: 'get' | 'post', path: string, data: unknown) =>
+    server.use(http[method](`*/business/${path}`, () => HttpResponse.json({ code: 0, msg: '', data })));
+
+  async function openRow(todoNo: number | string, staffCode: number | string) {
+    answer('post', 'todo/con/page', { records: [{ id: 1, todoNo, todoTitle: '整理资料', staffNames: ['陈思远'], state: 0 }], total: 1 });
+    answer('get', 'todo/detail/query/:todoNo', { staffs: [{ staffName: '陈思远', staffCode }] });
+    const wrapper = await mountPanel('C1001');
+    await wrapper.findAll('.todo-row__main')[0].trigger('click');
+    await settle();
+    return wrapper;
+  }
+
+  it.each([[201, 301, 302], ['201', '301', '302']])('todo number %j, an assignee %j and a picked %j go back in the save as they came', async (todoNo, staffCode, picked) => {
+    answer('post', 'staff/page', { records: [{ staffCode, staffName: '陈思远' }, { staffCode: picked, staffName: '李明轩' }], total: 2 });
+    await openRow(todoNo, staffCode);
+    document.querySelector<HTMLElement>('.todo-form__staff')?.click();
+    await settle();
+    const pickerRows = [...document.querySelectorAll<HTMLElement>('.staff-picker__row')];
+    expect(pickerRows.map((r) => r.getAttribute('aria-checked'))).toEqual(['true', 'false']);
+    pickerRows[1].click();
+    await flushPromises();
+    document.querySelector<HTMLElement>('.staff-picker__save')?.click();
+    await flushPromises();
+    saveButton()?.click();
+    await settle();
+    expect(sent.filter((r) => r.path === 'todo/operate').map((r) => r.body)).toStrictEqual([
+      { params: { todoTitle: '整理资料', staffs: [staffCode, picked], conId: conIdOf('C1001'), todoNo } },
+    ]);
+  });
+});
+
 describe('TodoPanel whose first page failed', () => {
   it.each([
     ['an HTML 502', () => new HttpResponse('<html>502 Bad Gateway</html>', { status: 502, headers: { 'Content-Type': 'text/html' } })],

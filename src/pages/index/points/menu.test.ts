@@ -32,6 +32,8 @@ describe('menu', () => {
     ['no languages offered', 'changeLang', facts({}, { languageCount: 0 }), false],
     ['owner is the session staff', 'power', facts({ owner: 'S2001' }), true],
     ['owner is someone else', 'power', facts({ owner: 'S2002' }), false],
+    ['owner given as text, the session staff code kept as the number the sign-in gave', 'power', facts({ owner: '2001' }, { staffCode: 2001 }), true],
+    ['owner given as text, another staff number', 'power', facts({ owner: '2001' }, { staffCode: 2002 }), false],
     ['owner and staff both empty', 'power', facts({ owner: '' }, { staffCode: '' }), false],
     ['owner null', 'power', facts({ owner: null }, { staffCode: '' }), false],
     ['Word document present', 'exportWord', facts({ abstractDocUrl: 'https://x/m.docx' }), true],

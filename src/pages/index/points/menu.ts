@@ -1,4 +1,5 @@
 import type { MinutesRecording } from '@/core/api/minutes';
+import { isSameKey, type Key } from '@/core/api/read';
 import titleIcon from '@/static/points/title.svg';
 import retranscribeIcon from '@/static/points/chongxie.svg';
 import summaryIcon from '@/static/points/jiyao.svg';
@@ -42,8 +43,8 @@ export interface MenuFacts {
   recording: MinutesRecording;
   /** The languages left after the default/chosen filter. */
   languageCount: number;
-  /** The session's staff code. */
-  staffCode: string;
+  /** The session's staff code, as the server gave it at sign-in. */
+  staffCode: Key;
 }
 
 function enable(item: MenuItem): void {
@@ -63,7 +64,7 @@ export function applyRecordingToMenu(menu: MenuItem[], facts: MenuFacts): void {
         if (languageCount > 0) enable(item);
         break;
       case 'power':
-        if (recording.owner && recording.owner === staffCode) enable(item);
+        if (recording.owner && isSameKey(recording.owner, staffCode)) enable(item);
         break;
       case 'exportWord':
         if (recording.abstractDocUrl) enable(item);
