@@ -1,5 +1,5 @@
 import { request } from '@/core/request';
-import { readBoolean, readKey, readList, readNumber, readPage, readRecord, readText, type Key, type Page } from './read';
+import { pathSegment, readBoolean, readKey, readList, readNumber, readPage, readRecord, readText, type Key, type Page } from './read';
 
 /** A video-channel account bound to the current company. */
 export interface VideoChannel {
@@ -46,7 +46,7 @@ export async function fetchChannelPage(query: { current: number; size: number })
 }
 
 export function disableChannel(channelNo: Key): Promise<unknown> {
-  return request.get(`corp/video/channel/disable/${encodeURIComponent(channelNo)}`);
+  return request.get(`corp/video/channel/disable/${pathSegment(channelNo)}`);
 }
 
 export async function searchChannels(keyword: string): Promise<VideoChannelHit[]> {

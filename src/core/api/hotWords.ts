@@ -1,5 +1,5 @@
 import { request } from '@/core/request';
-import { readKey, readPage, readRecord, readText, type Key, type Page } from './read';
+import { pathSegment, readKey, readPage, readRecord, readText, type Key, type Page } from './read';
 
 /** One word of the library; `wordNo` is its key, sent back as the server gave it. */
 export interface HotWord {
@@ -36,5 +36,5 @@ export function addHotWords(lines: string[]): Promise<unknown> {
 
 /** Truthy when the word is gone. */
 export function deleteHotWord(wordNo: Key): Promise<unknown> {
-  return request.get(`hot/word/del/${encodeURIComponent(wordNo)}`);
+  return request.get(`hot/word/del/${pathSegment(wordNo)}`);
 }

@@ -1,5 +1,5 @@
 import { request } from '@/core/request';
-import { readKey, readNumber, readPage, readRecord, readList, readText, type Key, type Page } from './read';
+import { pathSegment, readKey, readList, readNumber, readPage, readRecord, readText, type Key, type Page } from './read';
 import { readRecordingListItem, type RecordingListItem } from './recordings';
 
 /** One language a recording offers, as the abstract answer's `languageList` gives it. */
@@ -81,7 +81,6 @@ export interface TodoStaff {
   staffCode: Key;
 }
 
-const segment = (value: string | number) => encodeURIComponent(String(value));
 
 /** A language entry names its code; one without is no language the picker could switch to. */
 export function readLanguage(entry: unknown): RecordingLanguage | null {
@@ -150,7 +149,7 @@ export function renameRecording(conNo: string, title: string): Promise<unknown> 
 
 /** The deletion is the one POST whose body is an empty object. */
 export function deleteRecording(conNo: string): Promise<unknown> {
-  return request.post(`api/v2/pressConference/delete/${segment(conNo)}`, {});
+  return request.post(`api/v2/pressConference/delete/${pathSegment(conNo)}`, {});
 }
 
 /**
@@ -189,13 +188,13 @@ export async function fetchRecordingTodos(query: { conId: number; size?: number;
 }
 
 export async function fetchTodoFollowState(conId: number): Promise<{ followed: number }> {
-  const answer = readRecord(await request.get<unknown>(`todo/conn/follow/state/${segment(conId)}`));
+  const answer = readRecord(await request.get<unknown>(`todo/conn/follow/state/${pathSegment(conId)}`));
   return { followed: readNumber(answer?.followed) };
 }
 
 /** The item's assignees; null for an answer that is empty (no item to change). */
 export async function fetchTodoDetail(todoNo: Key): Promise<{ staffs: TodoStaff[] } | null> {
-  const answer = await request.get<unknown>(`todo/detail/query/${segment(todoNo)}`);
+  const answer = await request.get<unknown>(`todo/detail/query/${pathSegment(todoNo)}`);
   if (!answer) return null;
   return { staffs: readList(readRecord(answer)?.staffs, readTodoStaff) };
 }
@@ -206,13 +205,13 @@ export function saveTodo(o: { todoTitle: string; staffs: Key[]; conId: number; t
 }
 
 export function discardTodo(todoNo: Key): Promise<unknown> {
-  return request.get(`todo/discard/${segment(todoNo)}`);
+  return request.get(`todo/discard/${pathSegment(todoNo)}`);
 }
 
 export function followRecordingTodos(conId: number): Promise<unknown> {
-  return request.get(`todo/con/follow/${segment(conId)}`);
+  return request.get(`todo/con/follow/${pathSegment(conId)}`);
 }
 
 export function unfollowRecordingTodos(conId: number): Promise<unknown> {
-  return request.get(`todo/con/unfollow/${segment(conId)}`);
+  return request.get(`todo/con/unfollow/${pathSegment(conId)}`);
 }

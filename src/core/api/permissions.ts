@@ -1,5 +1,5 @@
 import { request } from '@/core/request';
-import { readRecord, readRecords } from './read';
+import { pathSegment, readRecord, readRecords } from './read';
 
 /** A named person who may see or edit a recording. */
 export interface NamedPermission {
@@ -36,7 +36,7 @@ export function levelText(level: unknown): string {
 
 
 export async function fetchPermissions(conId: string): Promise<RecordingPermissions> {
-  const answer = await request.get<unknown>(`api/v1/pressConference/permission/${encodeURIComponent(conId)}`);
+  const answer = await request.get<unknown>(`api/v1/pressConference/permission/${pathSegment(conId)}`);
   const record = { ...readRecord(answer) };
   return {
     ...record,

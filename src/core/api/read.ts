@@ -30,6 +30,11 @@ export function readKey(v: unknown, fallback: Key = ''): Key {
   return typeof v === 'string' && v !== '' ? v : fallback;
 }
 
+/** A value placed in a server path, encoded as one path segment whatever it holds. */
+export function pathSegment(value: Key): string {
+  return encodeURIComponent(value);
+}
+
 /** Whether two keys name the same thing when compared loosely: 201 and "201" do. */
 export function isSameKey(a: Key, b: Key): boolean {
   return String(a) === String(b);

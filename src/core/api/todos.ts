@@ -1,5 +1,5 @@
 import { request } from '@/core/request';
-import { readKey, readList, readNumber, readPage, readRecord, readText, type Key, type Page } from './read';
+import { pathSegment, readKey, readList, readNumber, readPage, readRecord, readText, type Key, type Page } from './read';
 
 /** One assignee of a todo item. */
 export interface TodoAssignee {
@@ -38,7 +38,6 @@ export interface TodoUpdate {
   content: string;
 }
 
-const segment = (value: Key) => encodeURIComponent(value);
 
 function stateOf(value: unknown): number {
   const n = readNumber(value);
@@ -60,7 +59,7 @@ function assigneesOf(value: unknown): TodoAssignee[] {
 
 /** The item, or null when the answer holds none. */
 export async function fetchTodo(todoNo: Key): Promise<TodoDetail | null> {
-  const answer = readRecord(await request.get<unknown>(`todo/detail/query/${segment(todoNo)}`));
+  const answer = readRecord(await request.get<unknown>(`todo/detail/query/${pathSegment(todoNo)}`));
   if (!answer) return null;
   return {
     todoNo: readKey(answer.todoNo, todoNo),
