@@ -285,30 +285,9 @@ export function isTabPage(url: string): boolean {
   return findPage(parseUrl(url).path)?.isTabBar === true;
 }
 
-/** Opens a page above the current one; `query` values are encoded one by one. */
-export function open(route: string, query?: QueryValues, listeners?: EventListeners): void {
-  navigate({ kind: 'open', url: buildAddress(route, query), listeners });
-}
-
-export function replace(route: string, query?: QueryValues): void {
-  navigate({ kind: 'replace', url: buildAddress(route, query) });
-}
-
-export function relaunch(route: string, query?: QueryValues): void {
-  navigate({ kind: 'relaunch', url: buildAddress(route, query) });
-}
-
-export function back(delta = 1): void {
-  navigate({ kind: 'back', delta });
-}
-
-export function switchTab(url: string): void {
-  navigate({ kind: 'switchTab', url });
-}
-
-
-/** Navigation on behalf of one page: what it asks for is done only while that page is alive and on top. */
+/** The five navigations; `query` values are encoded one by one into the address. */
 export interface PageNavigation {
+  /** Opens a page above the current one. */
   open(route: string, query?: QueryValues, listeners?: EventListeners): void;
   replace(route: string, query?: QueryValues): void;
   relaunch(route: string, query?: QueryValues): void;
@@ -316,11 +295,7 @@ export interface PageNavigation {
   switchTab(url: string): void;
 }
 
-export function navigationOf(entry: PageEntry | undefined): PageNavigation {
-  // Without a page (code outside any page's setup) there is nobody to act for, so nothing moves.
-  const go = (nav: NavRequest) => {
-    if (entry) navigate(nav, entry);
-  };
+function navigationThrough(go: (nav: NavRequest) => void): PageNavigation {
   return {
     open: (route, query, listeners) => go({ kind: 'open', url: buildAddress(route, query), listeners }),
     replace: (route, query) => go({ kind: 'replace', url: buildAddress(route, query) }),
@@ -328,4 +303,15 @@ export function navigationOf(entry: PageEntry | undefined): PageNavigation {
     back: (delta = 1) => go({ kind: 'back', delta }),
     switchTab: (url) => go({ kind: 'switchTab', url }),
   };
+}
+
+/** Navigation from wherever the call comes: it acts on the page on top at the time. */
+export const { open, replace, relaunch, back, switchTab } = navigationThrough((nav) => navigate(nav));
+
+/** Navigation on behalf of one page: what it asks for is done only while that page is alive and on top. */
+export function navigationOf(entry: PageEntry | undefined): PageNavigation {
+  // Without a page (code outside any page's setup) there is nobody to act for, so nothing moves.
+  return navigationThrough((nav) => {
+    if (entry) navigate(nav, entry);
+  });
 }

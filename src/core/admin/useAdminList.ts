@@ -1,6 +1,7 @@
 import { ref } from 'vue';
 import { useEndOfList } from '@/platform';
 import { usePagedList } from '@/core/usePagedList';
+import type { Key } from '@/core/api/read';
 import { useRemoval } from './useRemoval';
 
 export interface AdminPage<T> {
@@ -12,7 +13,7 @@ export interface AdminPage<T> {
 
 export interface AdminListOptions<T> {
   size: number;
-  keyOf: (row: T) => number | string;
+  keyOf: (row: T) => Key;
   fetchPage: (current: number, size: number) => Promise<AdminPage<T>>;
   /** Ask for the next page at every end of the scroll, also after the last one (see `usePagedList`). */
   loadPastEnd?: boolean;
